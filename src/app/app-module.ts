@@ -1,0 +1,53 @@
+import { construct, Injector } from '../framework';
+import { startShell } from '../framework/shell';
+import { BrowserPlatform } from '../framework/platform';
+import { createPageHost } from '../framework/page-host';
+import { AppExit } from '../native/app-exit';
+import { nativeProviders } from '../native';
+import { PhotoPicker } from '../native/photo-picker';
+import menuView from '../pages/menu/menu.view';
+import { ActivationInfo } from '../services/activation-info';
+import { CryptoService } from '../services/crypto-service';
+import { FileService } from '../services/file-service';
+import { ImageService } from '../services/image-service';
+import { LoginInfo } from '../services/login-info';
+import { PurchaseInfo } from '../services/purchase-info';
+import { ServiceLogger } from '../services/service-logger';
+import { AppSettings, FixedSettings, type BuildSettings } from '../services/settings';
+import { SystemModule } from '../services/system-module';
+import { MyApp } from './my-app';
+
+/** The app-wide singletons; each is made the first time something asks for it. */
+function provideSingletons(injector: Injector, settings: BuildSettings): void {
+  injector
+    .value(AppSettings, new FixedSettings(settings))
+    .provide(SystemModule, () => new SystemModule(settings))
+    .provide(LoginInfo, () => new LoginInfo(settings))
+    .provide(ActivationInfo, () => new ActivationInfo())
+    .provide(PurchaseInfo, () => new PurchaseInfo())
+    .provide(CryptoService, () => new CryptoService(settings.fieldKey))
+    .provide(FileService, () => new FileService())
+    .provide(ImageService, (i) => new ImageService(i.get(FileService), i.get(PhotoPicker)))
+    .provide(ServiceLogger, (i) => new ServiceLogger(i.get(LoginInfo)));
+  for (const [token, factory] of nativeProviders(() => injector.get(LoginInfo).getIsDebug())) {
+    injector.provide(token, factory);
+  }
+}
+
+/**
+ * Starts the app in its root element: the framework's layers, the root component, the side
+ * menu (listening before the first screen loads) and then the navigation stack at `Splash`.
+ */
+export function startApp(root: HTMLElement, settings: BuildSettings): MyApp {
+  const injector = new Injector();
+  provideSingletons(injector, settings);
+  const platform = new BrowserPlatform(window, () => injector.get(AppExit).exitApp());
+  const shell = startShell(root, injector, platform);
+
+  const app = construct(MyApp, injector);
+  injector.value(MyApp, app);
+  const menu = construct(menuView.page, injector);
+  shell.menu.setContent(createPageHost({ ref: { name: 'Menu', load: () => Promise.resolve(menuView) }, definition: menuView, page: menu }));
+  if (app.rootPage) shell.nav.setRoot(app.rootPage);
+  return app;
+}

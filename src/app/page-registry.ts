@@ -1,0 +1,12 @@
+import { definePage, type PageRef } from '../framework';
+import splash from './splash.view';
+
+/** Every screen of the app by name; each one's code loads the first time it is opened. */
+export const PageRegistry = {
+  Splash: definePage('Splash', () => Promise.resolve({ default: splash })),
+  LoginPage: definePage('LoginPage', () => import('../pages/login/login-page.view')),
+  LogoutPage: definePage('LogoutPage', () => import('../pages/login/logout-page.view')),
+  HomePage: definePage('HomePage', () => import('../pages/home/home-page.view')),
+} satisfies Record<string, PageRef>;
+
+export type PageName = keyof typeof PageRegistry;

@@ -1,0 +1,122 @@
+import {
+  AlertController,
+  Events,
+  HttpClient,
+  LoadingController,
+  NavController,
+  Platform,
+  later,
+  type PageLifecycle,
+} from '../framework';
+import { AppExit } from '../native/app-exit';
+import { AppStoreOpener } from '../native/app-store';
+import { CryptoService } from '../services/crypto-service';
+import { passesErrorTest, resultBody, type AnswerRecord } from '../services/gateway/answer';
+import { Gateway, textOf } from '../services/gateway/gateway';
+import { LoginInfo } from '../services/login-info';
+import { AppSettings } from '../services/settings';
+import { SystemModule } from '../services/system-module';
+import { PageRegistry } from './page-registry';
+
+export const SPLASH_DELAY_MS = 3000;
+
+/** The first screen: announces the role, checks the app's version and hands over. */
+export class Splash implements PageLifecycle {
+  static readonly deps = [
+    NavController,
+    AlertController,
+    LoadingController,
+    SystemModule,
+    CryptoService,
+    LoginInfo,
+    Events,
+    HttpClient,
+    AppStoreOpener,
+    Platform,
+    AppExit,
+    AppSettings,
+  ] as const;
+
+  readonly roleAgent: boolean;
+  private readonly gateway: Gateway;
+
+  constructor(
+    private readonly navCtrl: NavController,
+    private readonly alertCtrl: AlertController,
+    loadingCtrl: LoadingController,
+    readonly cm: SystemModule,
+    cryptoService: CryptoService,
+    private readonly loginInfo: LoginInfo,
+    private readonly events: Events,
+    http: HttpClient,
+    private readonly appStore: AppStoreOpener,
+    private readonly platform: Platform,
+    private readonly appExit: AppExit,
+    settings: AppSettings,
+  ) {
+    this.roleAgent = settings.values.role === 'AGENT';
+    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+  }
+
+  pageDidLoad(): void {
+    this.detectRoleAgent();
+  }
+
+  detectRoleAgent(): void {
+    this.events.publish(this.roleAgent ? 'LOGIN:AGENT' : 'LOGIN:USER');
+    later(SPLASH_DELAY_MS, () => void this.doIsAlive());
+  }
+
+  /** The version check; on any failure the app stays on this screen, with no retry. */
+  async doIsAlive(): Promise<void> {
+    const outcome = await this.gateway.send(
+      'ZUX-100',
+      { OS_TYPE: this.platform.is('android') ? 'G' : 'A', APP_TYPE: this.roleAgent ? 'A' : 'U' },
+      { log: 'ssl' },
+    );
+    if (outcome.kind !== 'answer') return;
+    const answer = outcome.answer;
+    if (!passesErrorTest(answer)) {
+      this.alertCtrl.show({ title: 'PAVO', subTitle: textOf(answer.ERROR_MSG), buttons: [{ text: 'OK' }] });
+      return;
+    }
+    this.loginInfo.setUserId(null);
+    this.loginInfo.setCmdToken(null);
+    const result = resultBody(answer);
+    if (!result) return;
+    const required = checkNumberOf(result.APP_CHECK_VERSION);
+    if (required !== undefined && this.cm.APP_VERSION_CHECK < required) this.showUpdateAlert(result);
+    this.nextPage();
+  }
+
+  nextPage(): void {
+    if (this.roleAgent) {
+      this.loginInfo.setIsAgent(true);
+      this.navCtrl.setRoot(PageRegistry.LoginPage, {});
+    } else {
+      this.navCtrl.setRoot(PageRegistry.HomePage, {});
+    }
+  }
+
+  private showUpdateAlert(result: AnswerRecord): void {
+    this.alertCtrl.show({
+      title: 'PAVO',
+      subTitle: `New ${textOf(result.APP_VERSION)} is available. Will move to app store `,
+      enableBackdropDismiss: false,
+      buttons: [
+        {
+          text: 'OK',
+          handler: () =>
+            void this.appStore.open(textOf(result.RE_URL)).then((opened) => opened && this.appExit.exitApp()),
+        },
+      ],
+    });
+  }
+}
+
+/** The server's check number read as an integer: blanks, a sign, then digits up to anything else. */
+export function checkNumberOf(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const number = parseInt(String(value as string), 10);
+  return Number.isNaN(number) ? undefined : number;
+}

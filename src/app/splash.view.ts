@@ -1,0 +1,28 @@
+import { html } from 'lit';
+import { pageView } from '../framework';
+import { Splash } from './splash';
+
+const block = `position:absolute;inset:0;display:flex;align-items:center;justify-content:center;
+  background:#7d0f14 url(assets/image/norvia.png) center / cover no-repeat;`;
+const column = 'width:70%;display:flex;flex-direction:column;align-items:center;gap:14px;';
+const version = 'color:#fff;font-size:15px;letter-spacing:0.08em;';
+
+/** The splash view; it declares no shared sheet and styles its few elements inline. */
+export default pageView({
+  page: Splash,
+  selector: 'page-splash',
+  render: (page: Splash) => html`
+    <div style=${block} ?hidden=${!page.roleAgent}>
+      <div style=${column}>
+        <img src="assets/image/title_agent_w.png" alt="PAVO Agent" style="width:100%" />
+        <span style=${version}>${page.cm.APP_VERSION}</span>
+      </div>
+    </div>
+    <div style=${block} ?hidden=${page.roleAgent}>
+      <div style=${column}>
+        <img src="assets/image/title_qel_w.png" alt="PAVO" style="width:100%" />
+        <span style=${version}>${page.cm.APP_VERSION}</span>
+      </div>
+    </div>
+  `,
+});

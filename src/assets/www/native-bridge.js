@@ -1,0 +1,1 @@
+// Replaced by the phone's shell with the script that sets up window.PavoNative.

@@ -1,0 +1,169 @@
+import { LitElement, css, html, nothing } from 'lit';
+
+export interface SelectOption {
+  value: string;
+  text: string;
+}
+
+/**
+ * A chooser whose options open in a popover on a tap or the Space key. Picking an option other
+ * than the current one sets `value` and raises one 'choose' event; closing without a pick raises none.
+ */
+export class FwSelect extends LitElement {
+  static override properties = {
+    options: { attribute: false },
+    value: {},
+    label: {},
+    disabled: { type: Boolean },
+    opened: { state: true },
+  };
+
+  options: SelectOption[] = [];
+  value = '';
+  label = '';
+  disabled = false;
+  protected opened = false;
+
+  static override styles = css`
+    :host {
+      display: inline-block;
+      position: relative;
+      cursor: pointer;
+    }
+    .current {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 6px;
+      width: 100%;
+      box-sizing: border-box;
+      margin: 0;
+      padding: 10px 4px;
+      border: 0;
+      background: transparent;
+      font: inherit;
+      color: inherit;
+      text-align: left;
+      outline: none;
+    }
+    .current::after {
+      content: '';
+      flex: none;
+      border: 5px solid transparent;
+      border-top-color: #888;
+      margin-top: 5px;
+    }
+    .layer {
+      position: fixed;
+      inset: 0;
+      z-index: 900;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .backdrop {
+      position: absolute;
+      inset: 0;
+      background: rgba(0, 0, 0, 0.25);
+    }
+    .popover {
+      position: relative;
+      width: 250px;
+      max-height: 60vh;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+      border-radius: 13px;
+      background: #fff;
+      box-shadow: 0 8px 32px rgba(0, 0, 0, 0.2);
+      padding: 6px 0;
+    }
+    .option {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      width: 100%;
+      margin: 0;
+      padding: 11px 18px;
+      border: 0;
+      border-bottom: 0.55px solid #e2e2e2;
+      background: transparent;
+      font: inherit;
+      font-size: 16px;
+      color: #222;
+      text-align: left;
+    }
+    .option:last-child {
+      border-bottom: 0;
+    }
+    .option[aria-selected='true'] {
+      color: #d2272f;
+      font-weight: 600;
+    }
+    .option[aria-selected='true']::after {
+      content: '\\2713';
+    }
+  `;
+
+  private get currentText(): string {
+    return this.options.find((option) => option.value === this.value)?.text ?? '';
+  }
+
+  protected override render() {
+    return html`<button
+        type="button"
+        class="current"
+        part="current"
+        aria-haspopup="listbox"
+        aria-label=${this.label || this.currentText}
+        ?disabled=${this.disabled}
+        @click=${this.openList}
+        @keydown=${(event: KeyboardEvent) => event.key === ' ' && (event.preventDefault(), this.openList())}
+      >
+        <span>${this.currentText}</span>
+      </button>
+      ${this.opened ? this.renderList() : nothing}`;
+  }
+
+  private renderList() {
+    return html`<div class="layer" @keydown=${(event: KeyboardEvent) => event.key === 'Escape' && this.closeList()}>
+      <div class="backdrop" @click=${this.closeList}></div>
+      <div class="popover" role="listbox" aria-label=${this.label}>
+        ${this.options.map(
+          (option) =>
+            html`<button
+              type="button"
+              class="option"
+              role="option"
+              aria-selected=${option.value === this.value ? 'true' : 'false'}
+              @click=${() => this.pick(option.value)}
+            >
+              ${option.text}
+            </button>`,
+        )}
+      </div>
+    </div>`;
+  }
+
+  private openList = (): void => {
+    if (!this.disabled) this.opened = true;
+  };
+
+  private closeList = (): void => {
+    this.opened = false;
+  };
+
+  private pick(value: string): void {
+    this.opened = false;
+    if (value === this.value) return;
+    this.value = value;
+    this.dispatchEvent(new CustomEvent('choose', { detail: value }));
+  }
+}
+
+customElements.define('fw-select', FwSelect);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'fw-select': FwSelect;
+  }
+}

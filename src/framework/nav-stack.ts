@@ -1,0 +1,113 @@
+import type { Injector } from './injector';
+import { NavController, type NavParamsData, type PageRef, type PopOutcome } from './nav';
+import { scheduleRefresh } from './refresh';
+import { createScreen, reportError, runStep, type Screen } from './screen';
+
+export type Transition = 'forward' | 'back' | 'root';
+
+/** The part of the stack that draws: shows a screen entering and one leaving. */
+export interface StackView {
+  enter(entering: StackEntry, leaving: StackEntry | undefined, transition: Transition): void;
+  leave(leaving: StackEntry, uncovered: StackEntry): void;
+  drop(entries: readonly StackEntry[]): void;
+}
+
+export interface StackEntry extends Screen {
+  alive: boolean;
+}
+
+/** The navigation stack: push, pop and set root, done one at a time in the order asked. */
+export class NavStack {
+  private entries: StackEntry[] = [];
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly injector: Injector,
+    private readonly view: StackView,
+  ) {}
+
+  get screens(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  setRoot(ref: PageRef, params: NavParamsData = {}): void {
+    this.enqueue(async () => {
+      const entry = await this.create(ref, params);
+      const old = this.entries;
+      const leaving = old.at(-1);
+      if (leaving) runStep(leaving, 'pageWillLeave');
+      for (const e of old) e.alive = false;
+      this.entries = [entry];
+      this.show(entry, leaving, 'root');
+      this.view.drop(old);
+    });
+  }
+
+  push(ref: PageRef, params: NavParamsData = {}): void {
+    this.enqueue(async () => {
+      const entry = await this.create(ref, params);
+      const leaving = this.entries.at(-1);
+      if (leaving) runStep(leaving, 'pageWillLeave');
+      this.entries.push(entry);
+      this.show(entry, leaving, 'forward');
+    });
+  }
+
+  /** Pops the top screen unless it is the root. */
+  popTop(): PopOutcome {
+    if (this.entries.length < 2) return 'root';
+    this.enqueue(() => {
+      const leaving = this.entries.pop();
+      const uncovered = this.entries.at(-1);
+      if (!leaving || !uncovered) return;
+      runStep(leaving, 'pageWillLeave');
+      leaving.alive = false;
+      runStep(uncovered, 'pageWillEnter');
+      this.view.leave(leaving, uncovered);
+    });
+    return 'popped';
+  }
+
+  private show(entry: StackEntry, leaving: StackEntry | undefined, transition: Transition): void {
+    runStep(entry, 'pageDidLoad');
+    runStep(entry, 'pageWillEnter');
+    this.view.enter(entry, leaving, transition);
+  }
+
+  private create(ref: PageRef, params: NavParamsData): Promise<StackEntry> {
+    const handle = new ScreenNav(this);
+    return createScreen(ref, params, this.injector, (own) => own.value(NavController, handle)).then(
+      (screen) => (handle.entry = { ...screen, alive: true }),
+    );
+  }
+
+  private enqueue(step: () => void | Promise<void>): void {
+    this.queue = this.queue
+      .then(step)
+      .catch(reportError)
+      .finally(scheduleRefresh);
+  }
+}
+
+/** One screen's handle; it acts only while its screen is on the stack. */
+class ScreenNav extends NavController {
+  entry: StackEntry | undefined;
+
+  constructor(private readonly stack: NavStack) {
+    super();
+  }
+
+  push(page: PageRef, params?: NavParamsData): void {
+    if (this.entry?.alive) this.stack.push(page, params);
+  }
+
+  pop(): PopOutcome {
+    const screens = this.stack.screens;
+    if (!this.entry?.alive || screens.at(-1) !== this.entry) return 'ignored';
+    return this.stack.popTop();
+  }
+
+  setRoot(page: PageRef, params?: NavParamsData): void {
+    if (this.entry?.alive) this.stack.setRoot(page, params);
+  }
+}

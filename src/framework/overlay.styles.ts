@@ -1,0 +1,121 @@
+import { css } from 'lit';
+
+/** The framework's own look for alerts and loading overlays, in the iOS manner. */
+export const overlayStyles = css`
+  :host {
+    font-family: -apple-system, 'Helvetica Neue', Roboto, sans-serif;
+  }
+  .layer {
+    position: fixed;
+    inset: 0;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    z-index: 1000;
+  }
+  .backdrop {
+    position: absolute;
+    inset: 0;
+    background: rgba(0, 0, 0, 0.3);
+  }
+  .backdrop.clear {
+    background: rgba(0, 0, 0, 0.08);
+  }
+  .alert {
+    position: relative;
+    width: 270px;
+    max-height: 90%;
+    overflow: auto;
+    border-radius: 13px;
+    background: rgba(249, 249, 249, 0.97);
+    text-align: center;
+    box-shadow: 0 8px 32px rgba(0, 0, 0, 0.18);
+    animation: pop-in 0.2s ease-out;
+  }
+  .alert-head {
+    padding: 19px 16px 7px;
+  }
+  .alert-title {
+    margin: 0 0 4px;
+    font-size: 17px;
+    font-weight: 600;
+    color: #000;
+  }
+  .alert-sub-title {
+    margin: 0;
+    font-size: 14px;
+    font-weight: 400;
+    color: #333;
+    white-space: pre-line;
+    word-break: break-word;
+  }
+  .alert-message {
+    padding: 0 16px 21px;
+    font-size: 13px;
+    color: #333;
+    white-space: pre-line;
+  }
+  .alert-head + .alert-buttons {
+    margin-top: 14px;
+  }
+  .alert-buttons {
+    display: flex;
+    border-top: 0.55px solid #dbdbdf;
+  }
+  .alert-button {
+    flex: 1;
+    min-height: 44px;
+    margin: 0;
+    border: 0;
+    border-right: 0.55px solid #dbdbdf;
+    background: transparent;
+    color: #d2272f;
+    font: inherit;
+    font-size: 17px;
+    cursor: pointer;
+  }
+  .alert-button:last-child {
+    border-right: 0;
+    font-weight: 600;
+  }
+  .alert-button:active {
+    background: #e9e9e9;
+  }
+  .loading-box {
+    position: relative;
+    display: flex;
+    align-items: center;
+    gap: 14px;
+    padding: 22px 26px;
+    border-radius: 8px;
+    background: rgba(250, 250, 250, 0.97);
+    color: #000;
+    font-size: 15px;
+    box-shadow: 0 8px 32px rgba(0, 0, 0, 0.18);
+  }
+  .spinner {
+    width: 24px;
+    height: 24px;
+    border: 3px solid #ddd;
+    border-top-color: #d2272f;
+    border-radius: 50%;
+    animation: spin 0.8s linear infinite;
+  }
+  @keyframes spin {
+    to {
+      transform: rotate(360deg);
+    }
+  }
+  @keyframes pop-in {
+    from {
+      transform: scale(1.1);
+      opacity: 0;
+    }
+  }
+  @media (prefers-reduced-motion: reduce) {
+    .alert,
+    .spinner {
+      animation: none;
+    }
+  }
+`;

@@ -1,0 +1,62 @@
+import { adoptStyles, render, type CSSResultGroup, type CSSResultOrNative } from 'lit';
+import { controls } from './controls/controls.styles';
+import { onRefresh, REFRESHING_EVENTS, scheduleRefresh } from './refresh';
+import { runStep, type Screen } from './screen';
+
+/**
+ * The element a screen is drawn in. Its shadow root keeps the screen's style sheets to the
+ * screen's own elements: they reach neither another screen nor the inside of a framework control.
+ */
+export class PageHost extends HTMLElement {
+  private stopRefresh: (() => void) | undefined;
+  private rendered = false;
+
+  constructor(private readonly screen: Screen) {
+    super();
+    const root = this.attachShadow({ mode: 'open' });
+    adoptStyles(root, flatten([controls, screen.definition.styles ?? []]));
+    for (const type of REFRESHING_EVENTS) root.addEventListener(type, scheduleRefresh, { capture: true });
+    this.dataset.page = screen.ref.name;
+  }
+
+  connectedCallback(): void {
+    this.stopRefresh ??= onRefresh(() => this.draw());
+    this.draw();
+  }
+
+  /** Stops drawing for good; the screen has been dropped. */
+  dispose(): void {
+    this.stopRefresh?.();
+    this.remove();
+  }
+
+  private draw(): void {
+    try {
+      render(this.screen.definition.render(this.screen.page), this.shadowRoot!, { host: this.screen.page });
+    } catch (error) {
+      console.error(error);
+    }
+    if (!this.rendered) {
+      this.rendered = true;
+      runStep(this.screen, 'pageDidRender');
+    }
+  }
+}
+
+const hostClasses = new Map<string, typeof PageHost>();
+
+/** Screens share a tag where the app says so; each tag is one custom element. */
+export function createPageHost(screen: Screen): PageHost {
+  const tag = screen.definition.selector;
+  let hostClass = hostClasses.get(tag);
+  if (!hostClass) {
+    hostClass = class extends PageHost {};
+    customElements.define(tag, hostClass);
+    hostClasses.set(tag, hostClass);
+  }
+  return new hostClass(screen);
+}
+
+function flatten(styles: CSSResultGroup): CSSResultOrNative[] {
+  return Array.isArray(styles) ? (styles as CSSResultGroup[]).flatMap(flatten) : [styles as CSSResultOrNative];
+}

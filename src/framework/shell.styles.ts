@@ -1,0 +1,83 @@
+import { css } from 'lit';
+
+/** Layout of the layers that hold the screens, the side menu and the overlays. */
+export const shellStyles = css`
+  html,
+  body {
+    margin: 0;
+    height: 100%;
+    overflow: hidden;
+    overscroll-behavior: none;
+    -webkit-tap-highlight-color: transparent;
+    -webkit-text-size-adjust: 100%;
+    font-family: -apple-system, 'Helvetica Neue', Roboto, sans-serif;
+  }
+  .fw-app {
+    position: fixed;
+    inset: 0;
+    overflow: hidden;
+    background: #fff;
+  }
+  .fw-nav,
+  .fw-modals {
+    position: absolute;
+    inset: 0;
+  }
+  .fw-screen {
+    contain: strict;
+  }
+  .fw-screen[hidden] {
+    display: none;
+  }
+  .fw-modals {
+    pointer-events: none;
+    z-index: 300;
+  }
+  .fw-modal {
+    pointer-events: auto;
+    box-shadow: 0 -4px 24px rgba(0, 0, 0, 0.15);
+  }
+  .fw-menu-backdrop {
+    position: absolute;
+    inset: 0;
+    z-index: 200;
+    background: rgba(0, 0, 0, 0.26);
+    opacity: 0;
+    pointer-events: none;
+    transition: opacity 0.3s;
+  }
+  .fw-menu {
+    position: absolute;
+    top: 0;
+    right: 0;
+    bottom: 0;
+    z-index: 201;
+    width: min(304px, 84vw);
+    background: #fff;
+    transform: translateX(100%);
+    transition: transform 0.35s cubic-bezier(0.36, 0.66, 0.04, 1);
+    box-shadow: -2px 0 16px rgba(0, 0, 0, 0.12);
+    visibility: hidden;
+  }
+  .fw-menu-open > .fw-menu {
+    transform: none;
+    visibility: visible;
+  }
+  .fw-menu-open > .fw-menu-backdrop {
+    opacity: 1;
+    pointer-events: auto;
+  }
+  .fw-dialogs {
+    position: absolute;
+    z-index: 400;
+  }
+  .fw-no-scroll .fw-screen {
+    overflow: hidden;
+  }
+  @media (prefers-reduced-motion: reduce) {
+    .fw-menu,
+    .fw-menu-backdrop {
+      transition: none;
+    }
+  }
+`;

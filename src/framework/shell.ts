@@ -1,0 +1,64 @@
+import { AppScroll, DocumentScroll } from './app-scroll';
+import { BACK_PRIORITY } from './back-button';
+import { Events } from './events';
+import { FetchHttpClient, HttpClient } from './http';
+import type { Injector } from './injector';
+import { MenuController, SideMenu } from './menu';
+import { ModalController, StackedModals } from './modal';
+import { NavStack } from './nav-stack';
+import { NavView } from './nav-view';
+import { OverlayLayer } from './overlay-layer';
+import { AlertController, LoadingController, OverlayStack, StackedAlerts, StackedLoading } from './overlays';
+import { Platform } from './platform';
+import { shellStyles } from './shell.styles';
+import { later } from './timers';
+
+/** The framework's pieces once it has been set up in the page. */
+export interface Shell {
+  readonly nav: NavStack;
+  readonly menu: SideMenu;
+}
+
+/**
+ * Builds the layers (screens, side menu, modals, alerts) in the root element and provides the
+ * framework's services to every screen.
+ */
+export function startShell(root: HTMLElement, injector: Injector, platform: Platform): Shell {
+  const doc = root.ownerDocument;
+  if (shellStyles.styleSheet) doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, shellStyles.styleSheet];
+  root.classList.add('fw-app');
+
+  const navElement = doc.createElement('div');
+  navElement.className = 'fw-nav';
+  root.append(navElement);
+  const nav = new NavStack(injector, new NavView(navElement));
+  const menu = new SideMenu(root, platform);
+  const overlays = new OverlayStack();
+  new OverlayLayer(root, overlays, platform);
+
+  platform.registerBackButtonAction(() => nav.popTop(), BACK_PRIORITY.navigation);
+
+  injector
+    .value(Platform, platform)
+    .value(NavStack, nav)
+    .value(MenuController, menu)
+    .value(Events, new Events())
+    .value(AlertController, new StackedAlerts(overlays))
+    .value(LoadingController, new StackedLoading(overlays, later))
+    .value(ModalController, new StackedModals(overlays, injector))
+    .value(AppScroll, new DocumentScroll(root))
+    .provide(HttpClient, () => new FetchHttpClient());
+  setAppMenu(menu);
+  return { nav, menu };
+}
+
+let appMenu: MenuController | undefined;
+
+function setAppMenu(menu: MenuController): void {
+  appMenu = menu;
+}
+
+/** The header's menu button: opens the side menu, or closes it when open. */
+export function toggleMenu(): void {
+  appMenu?.toggle();
+}

@@ -1,0 +1,14 @@
+import type { Gateway } from '../../services/gateway/gateway';
+import type { Field } from '../../services/values';
+
+/**
+ * ZUX-103 for a signed-out agent; nothing waits for it. Its answer only reaches the console,
+ * as "dataAll: " and, when refused, the answer text.
+ */
+export function sendSignOut(gateway: Gateway, userId: Field<string>): void {
+  void gateway.send('ZUX-103', { LOGIN_ID: userId }, { log: 'none' }).then((outcome) => {
+    if (outcome.kind !== 'answer') return;
+    gateway.debug.line(`dataAll: ${JSON.stringify(outcome.answer)}`);
+    if (outcome.answer.ERROR !== '0') gateway.debug.line(JSON.stringify(outcome.text));
+  });
+}

@@ -1,0 +1,32 @@
+/** Keys whose values never reach the console in the clear. */
+const SECRET_KEYS = ['LOGIN_PW', 'SEC_PW', 'CMD_TOKEN', 'AUTHKEY', 'AUTH_KEY'];
+const SECRET_VALUE = new RegExp(`"(${SECRET_KEYS.join('|')})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[\\w.+-]+)`, 'g');
+
+/** The text with the values of secret keys replaced, wherever they stand in it. */
+export function maskSecrets(text: string): string {
+  return text.replace(SECRET_VALUE, (_match, key: string, colon: string) => `"${key}"${colon}"***"`);
+}
+
+/** Console lines of the traffic; written only while the session's debug flag is on. */
+export class DebugLog {
+  constructor(private readonly isOn: () => boolean) {}
+
+  request(json: string): void {
+    this.block(`Request Object : ${maskSecrets(json)}`);
+  }
+
+  response(text: string): void {
+    this.block(`Response Object : ${JSON.stringify(maskSecrets(text))}`);
+  }
+
+  line(...parts: unknown[]): void {
+    if (this.isOn()) console.log(...parts.map((part) => (typeof part === 'string' ? maskSecrets(part) : part)));
+  }
+
+  private block(line: string): void {
+    if (!this.isOn()) return;
+    console.log('');
+    console.log(line);
+    console.log('');
+  }
+}

@@ -1,0 +1,134 @@
+import type {
+  AlertController,
+  HttpAnswer,
+  HttpClient,
+  LoadingController,
+  NavController,
+  OverlayHandle,
+} from '../../framework';
+import { PageRegistry } from '../../app/page-registry';
+import { canScramble, type CryptoService } from '../crypto-service';
+import type { LoginInfo } from '../login-info';
+import type { SystemModule } from '../system-module';
+import { parseAnswer, SESSION_ENDED, type GatewayAnswer } from './answer';
+import { COMMANDS, LOADING_DURATION_MS, type CommandCode } from './commands';
+import { DebugLog } from './debug-log';
+import { buildEnvelope, toBody, toJson, type CommandBody } from './envelope';
+
+/** How a command ended, as far as the convention goes; a readable answer goes to the screen. */
+export type GatewayOutcome =
+  | { kind: 'answer'; answer: GatewayAnswer; text: string }
+  | { kind: 'session-ended' }
+  | { kind: 'unreadable' }
+  | { kind: 'transport-failure' }
+  | { kind: 'not-sent' };
+
+export interface SendOptions {
+  /** Apply the session rule for ERROR "-100"; the command's own setting unless given. */
+  sessionRule?: boolean;
+  /**
+   * The traffic's debug lines: the usual request and answer lines unless given; "ssl" writes the
+   * body as sent and the answer text as "SSL" lines (the version check); "none" leaves them to the caller.
+   */
+  log?: 'ssl' | 'none';
+}
+
+/** The services a screen hands over to send its commands. */
+export interface GatewayServices {
+  http: HttpClient;
+  loadingCtrl: LoadingController;
+  alertCtrl: AlertController;
+  navCtrl: NavController;
+  loginInfo: LoginInfo;
+  cm: SystemModule;
+  cryptoService: CryptoService;
+}
+
+const HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+/** Sends one command by the gateway's convention and reads its answer. */
+export class Gateway {
+  private readonly log: DebugLog;
+
+  constructor(private readonly services: GatewayServices) {
+    this.log = new DebugLog(() => services.loginInfo.getIsDebug());
+  }
+
+  get debug(): DebugLog {
+    return this.log;
+  }
+
+  async send(code: CommandCode, body?: CommandBody, options: SendOptions = {}): Promise<GatewayOutcome> {
+    const { http, loadingCtrl, loginInfo, cm, cryptoService } = this.services;
+    const command = COMMANDS[code];
+    const overlay: OverlayHandle | undefined =
+      'overlay' in command ? loadingCtrl.show({ content: command.overlay, duration: LOADING_DURATION_MS }) : undefined;
+
+    const json = toJson(buildEnvelope(code, body, loginInfo));
+    if (!options.log) this.log.request(json);
+    let sent = toBody(json);
+    const secure = loginInfo.getIsSecure();
+    if (secure) {
+      // A character beyond one byte cannot be scrambled; the overlay closes at its time limit.
+      if (!canScramble(sent)) return { kind: 'not-sent' };
+      sent = cryptoService.encrypt2(sent);
+    }
+
+    let reply: HttpAnswer;
+    try {
+      reply = await http.post(cm.getServiceBaseURL(), sent, HEADERS);
+    } catch (error) {
+      return this.failed(code, overlay, error);
+    }
+    if (reply.status < 200 || reply.status > 299) return this.failed(code, overlay, `HTTP status ${reply.status}`);
+    let text = reply.text;
+    if (secure) {
+      try {
+        text = cryptoService.decrypt2(text);
+      } catch {
+        overlay?.dismiss();
+        return { kind: 'unreadable' };
+      }
+    }
+    overlay?.dismiss();
+    if (options.log === 'ssl') {
+      this.log.line(`SSL Request : ${sent}`);
+      this.log.line(`SSL Response : ${text}`);
+    } else if (!options.log) {
+      this.log.response(text);
+    }
+
+    const answer = parseAnswer(text);
+    if (!answer) return { kind: 'unreadable' };
+    if ((options.sessionRule ?? command.sessionRule) && answer.ERROR === SESSION_ENDED) {
+      this.endSession(answer);
+      return { kind: 'session-ended' };
+    }
+    return { kind: 'answer', answer, text };
+  }
+
+  private failed(code: CommandCode, overlay: OverlayHandle | undefined, error: unknown): GatewayOutcome {
+    overlay?.dismiss();
+    this.log.line(`${code} failed :`, error instanceof Error ? error.message : error);
+    return { kind: 'transport-failure' };
+  }
+
+  /** ERROR "-100": the gateway no longer accepts the session; "OK" starts again from the root. */
+  private endSession(answer: GatewayAnswer): void {
+    const { alertCtrl, navCtrl, loginInfo } = this.services;
+    alertCtrl.show({
+      subTitle: textOf(answer.ERROR_MSG),
+      buttons: [
+        {
+          text: 'OK',
+          handler: () => navCtrl.setRoot(loginInfo.getIsAgent() ? PageRegistry.LoginPage : PageRegistry.HomePage),
+        },
+      ],
+    });
+  }
+}
+
+/** A gateway value as display text; unset and null show nothing. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value as string);
+}

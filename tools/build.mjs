@@ -1,0 +1,15 @@
+// @ts-check
+/** Builds both roles: `node tools/build.mjs [--mode production|e2e] [--out dist]` gives OUT/agent and OUT/user. */
+import { parseArgs } from 'node:util';
+import { build } from 'vite';
+
+const { values } = parseArgs({
+  options: { mode: { type: 'string', default: 'production' }, out: { type: 'string', default: 'dist' } },
+});
+
+for (const role of ['AGENT', 'USER']) {
+  process.env.VITE_APP_ROLE = role;
+  process.env.PAVO_OUT_DIR = `${values.out}/${role.toLowerCase()}`;
+  await build({ mode: values.mode, logLevel: 'warn' });
+  console.log(`built ${role} into ${process.env.PAVO_OUT_DIR}`);
+}
