@@ -1,0 +1,79 @@
+// @ts-check
+/** Scripted answers: queued per command by a test, played one per request. */
+import { isRecord } from './wire.mjs';
+
+/**
+ * @typedef {{ json?: unknown, text?: string, status?: number, drop?: true, delayMs?: number }} ScriptedAnswer
+ */
+
+const ANSWER_KEYS = ['json', 'text', 'status', 'drop', 'delayMs'];
+
+/**
+ * Checks a POST /__sim/script body.
+ * @param {unknown} value
+ * @returns {{ cmd: string, answers: ScriptedAnswer[] }}
+ * @throws {Error} naming what is wrong
+ */
+export function parseScript(value) {
+  if (!isRecord(value)) throw new Error('The script must be a JSON object {cmd, answers}.');
+  const { cmd, answers } = value;
+  if (typeof cmd !== 'string' || cmd === '') throw new Error('"cmd" must be a command code.');
+  if (!Array.isArray(answers)) throw new Error('"answers" must be a list.');
+  return { cmd, answers: answers.map((answer, index) => checkAnswer(answer, index)) };
+}
+
+/**
+ * @param {unknown} answer
+ * @param {number} index
+ * @returns {ScriptedAnswer}
+ */
+function checkAnswer(answer, index) {
+  const fail = (/** @type {string} */ why) => {
+    throw new Error(`answers[${index}] ${why}`);
+  };
+  if (!isRecord(answer)) return fail('must be an object.');
+  const unknownKey = Object.keys(answer).find((key) => !ANSWER_KEYS.includes(key));
+  if (unknownKey) fail(`has an unknown key "${unknownKey}".`);
+  const { text, status, drop, delayMs } = answer;
+  if ('json' in answer && 'text' in answer) fail('holds both "json" and "text".');
+  if (text !== undefined && typeof text !== 'string') fail('"text" must be a string.');
+  if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599)) {
+    fail('"status" must be an HTTP status from 200 to 599.');
+  }
+  if (drop !== undefined && drop !== true) fail('"drop" must be true.');
+  if (drop && ('json' in answer || text !== undefined || status !== undefined))
+    fail('drops, so it cannot answer.');
+  if (!drop && !('json' in answer) && text === undefined && status === undefined) {
+    fail('needs "json", "text", "status" or "drop".');
+  }
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && Number.isFinite(delayMs))) {
+    fail('"delayMs" must be a number of milliseconds.');
+  }
+  return /** @type {ScriptedAnswer} */ (answer);
+}
+
+export class ScriptBook {
+  /** @type {Map<string, ScriptedAnswer[]>} */
+  #queues = new Map();
+
+  /**
+   * Adds answers behind those already queued for the command.
+   * @param {string} cmd
+   * @param {ScriptedAnswer[]} answers
+   */
+  queue(cmd, answers) {
+    this.#queues.set(cmd, [...(this.#queues.get(cmd) ?? []), ...answers]);
+  }
+
+  /**
+   * @param {string} cmd
+   * @returns {ScriptedAnswer | undefined} the next scripted answer, or undefined when none is left
+   */
+  next(cmd) {
+    return this.#queues.get(cmd)?.shift();
+  }
+
+  clear() {
+    this.#queues.clear();
+  }
+}
