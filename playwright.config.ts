@@ -1,0 +1,33 @@
+import { defineConfig } from '@playwright/test';
+
+const chromium = {
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+};
+
+export default defineConfig({
+  forbidOnly: !!process.env.CI,
+  reporter: process.env.CI ? 'line' : 'list',
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  use: {
+    launchOptions: chromium,
+  },
+  projects: [
+    // Its spec starts its own page server and Chromium (the fake camera is a launch flag).
+    { name: 'native', testDir: 'tests/e2e/native' },
+    {
+      name: 'app',
+      testDir: 'tests/e2e',
+      testIgnore: ['**/native/**'],
+      use: {
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 2,
+        reducedMotion: 'reduce',
+        launchOptions: chromium,
+      },
+    },
+  ],
+});

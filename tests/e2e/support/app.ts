@@ -1,0 +1,106 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { loadEnv } from 'vite';
+import { simClient } from '../../../sim/client.mjs';
+import { startSimulator } from '../../../sim/server.mjs';
+import { serveFolder } from '../../../tools/serve-folder.mjs';
+
+export type Role = 'AGENT' | 'USER';
+export type Sim = ReturnType<typeof simClient>;
+
+const BUILT = resolve(import.meta.dirname, '../../../dist-e2e');
+const GATEWAY = '**/mgateway/pavoMGServlet';
+/** The splash screen waits this long before the version check; tests skip the wait. */
+const SPLASH_DELAY_MS = 3000;
+
+/** The demo agent of the simulator. */
+export const DEMO_AGENT = { id: 'agent01', password: 'pass1234' };
+
+interface WorkerFixtures {
+  appServer: { url: string };
+  simulator: { url: string };
+}
+
+interface TestFixtures {
+  /** The worker's own gateway simulator (scripted mode), reset before each test. */
+  sim: Sim;
+  /** Opens the built app of a role in the test's page, its gateway routed to the worker's simulator. */
+  openApp: (role: Role) => Promise<Page>;
+  /** Opens the agent build and signs the demo agent in; resolves on the home screen. */
+  signIn: () => Promise<Page>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await serveFolder(BUILT);
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  simulator: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const fieldKey = loadEnv('e2e', resolve(import.meta.dirname, '../../..'), 'VITE_').VITE_FIELD_KEY ?? '';
+      const simulator = await startSimulator({ port: 0, mode: 'scripted', fieldKey });
+      await use(simulator);
+      await simulator.close();
+    },
+    { scope: 'worker' },
+  ],
+  sim: async ({ simulator }, use) => {
+    const client = simClient(simulator.url);
+    await client.reset();
+    await use(client);
+  },
+  openApp: async ({ page, appServer, simulator }, use) => {
+    await use(async (role) => {
+      await page.route(GATEWAY, (route) => route.continue({ url: `${simulator.url}/mgateway/pavoMGServlet` }));
+      await page.clock.install();
+      await page.goto(`${appServer.url}/${role.toLowerCase()}/`);
+      await expect(page.locator('page-splash')).toBeAttached();
+      await page.clock.fastForward(SPLASH_DELAY_MS);
+      return page;
+    });
+  },
+  signIn: async ({ openApp }, use) => {
+    await use(async () => {
+      const page = await openApp('AGENT');
+      await page.locator('#agentId').fill(DEMO_AGENT.id);
+      await page.locator('#loginPw input').fill(DEMO_AGENT.password);
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await expect(alert(page)).toContainText('Welcome!');
+      await tapAlertButton(page, 'OK');
+      await expect(page.locator('page-home')).toBeVisible();
+      return page;
+    });
+  },
+});
+
+export { expect };
+
+/** The topmost alert. */
+export function alert(page: Page) {
+  return page.locator('.fw-dialogs [role=alertdialog]').last();
+}
+
+export async function tapAlertButton(page: Page, text: string): Promise<void> {
+  await alert(page).getByRole('button', { name: text, exact: true }).click();
+}
+
+/** Taps beside the topmost alert, on its backdrop. */
+export async function tapBesideAlert(page: Page): Promise<void> {
+  await page.locator('.fw-dialogs .layer').last().locator('.backdrop').click({ position: { x: 10, y: 10 } });
+}
+
+/** The screen on top of the navigation stack. */
+export function topScreen(page: Page) {
+  return page.locator('.fw-nav > .fw-screen:not([hidden])').last();
+}
+
+/** Saves a screenshot of the whole phone screen under test-results/screens/NAME.png. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
