@@ -1,0 +1,3 @@
+export function warnWhenDebug(isDebug: () => boolean, ...data: unknown[]): void {
+  if (isDebug()) console.warn(...data);
+}
