@@ -1,10 +1,17 @@
 /** Keys whose values never reach the console in the clear. */
 const SECRET_KEYS = ['LOGIN_PW', 'SEC_PW', 'CMD_TOKEN', 'AUTHKEY', 'AUTH_KEY'];
 const SECRET_VALUE = new RegExp(`"(${SECRET_KEYS.join('|')})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[\\w.+-]+)`, 'g');
+/** The same inside a JSON string, as when an answer text is written as one: \"KEY\":\"value\". */
+const SECRET_VALUE_IN_STRING = new RegExp(
+  String.raw`\\"(${SECRET_KEYS.join('|')})\\"(\s*:\s*)(\\"(?:[^"\\]|\\[^"\\]|\\\\(?:\\.|[^\\]))*\\"|-?[\w.+-]+)`,
+  'g',
+);
 
 /** The text with the values of secret keys replaced, wherever they stand in it. */
 export function maskSecrets(text: string): string {
-  return text.replace(SECRET_VALUE, (_match, key: string, colon: string) => `"${key}"${colon}"***"`);
+  return text
+    .replace(SECRET_VALUE, (_match, key: string, colon: string) => `"${key}"${colon}"***"`)
+    .replace(SECRET_VALUE_IN_STRING, (_match, key: string, colon: string) => `\\"${key}\\"${colon}\\"***\\"`);
 }
 
 /** Console lines of the traffic; written only while the session's debug flag is on. */
