@@ -1,0 +1,87 @@
+import { AlertController, HttpClient, LoadingController, NavController } from '../../framework';
+import { PageRegistry } from '../../app/page-registry';
+import { CryptoService } from '../../services/crypto-service';
+import { bodyRecords, lastHeader, lastRecord, passesMsgcodeTest } from '../../services/gateway/answer';
+import { Gateway, textOf } from '../../services/gateway/gateway';
+import { LoginInfo } from '../../services/login-info';
+import { SystemModule } from '../../services/system-module';
+import { hasText, NumberEntry } from '../home/number-entry';
+import { popOrHome } from '../home/pop-or-home';
+import { balanceParams } from './balance-params';
+
+/** The agent's balance number entry: BSS-101 for the typed line under the agent's retailer. */
+export class Ag_Balance_01 extends NumberEntry {
+  static readonly deps = [
+    NavController,
+    AlertController,
+    LoadingController,
+    HttpClient,
+    LoginInfo,
+    SystemModule,
+    CryptoService,
+  ] as const;
+
+  private readonly gateway: Gateway;
+
+  constructor(
+    private readonly navCtrl: NavController,
+    private readonly alertCtrl: AlertController,
+    loadingCtrl: LoadingController,
+    http: HttpClient,
+    private readonly loginInfo: LoginInfo,
+    cm: SystemModule,
+    cryptoService: CryptoService,
+  ) {
+    super();
+    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+  }
+
+  select4G(): void {
+    this.showMode('4G');
+  }
+
+  selectSIM(): void {
+    this.showMode('SIM');
+  }
+
+  doMenuBack(): void {
+    popOrHome(this.navCtrl);
+  }
+
+  doMenuBalTo2(): void {
+    this.doCheckBalance();
+  }
+
+  checkValidMSISDN(): boolean {
+    return hasText(this.MSISDN);
+  }
+
+  checkValidICCID(): boolean {
+    return hasText(this.ICCID);
+  }
+
+  doCheckBalance(): void {
+    if (this.checkNumber(this.alertCtrl)) void this._doCheckBalance();
+  }
+
+  async _doCheckBalance(): Promise<void> {
+    const outcome = await this.gateway.send('BSS-101', {
+      ...this.typedNumber(),
+      SO_ID: this.loginInfo.getSO_ID(),
+    });
+    if (outcome.kind !== 'answer') return;
+    const { answer } = outcome;
+    // Without a header record there is no message to show: the inquiry just ends.
+    if (!Array.isArray(answer.CMD_HEADER) || answer.CMD_HEADER.length === 0) return;
+    if (!passesMsgcodeTest(answer)) return this.say(textOf(lastHeader(answer).MESSAGE));
+    const records = bodyRecords(answer);
+    if (!records) return;
+    const record = lastRecord(records);
+    if (record.APP_USE_YN === 'N') return this.say("The retailer can't use this Mobile APP.");
+    this.navCtrl.push(PageRegistry.Ag_Balance_02, balanceParams(record));
+  }
+
+  private say(subTitle: string): void {
+    this.alertCtrl.show({ subTitle, buttons: [{ text: 'OK' }] });
+  }
+}

@@ -1,0 +1,89 @@
+import { css, html, nothing } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { common } from '../../assets/css/common';
+import { reset } from '../../assets/css/reset';
+import { pageView } from '../../framework';
+import { textOf } from '../../services/gateway/gateway';
+import { HomePage } from './home-page';
+import { numberEntry } from './number-entry.view';
+
+interface Tile {
+  name: 'activation' | 'purchase' | 'usage';
+  caption: string;
+  icon: string;
+  iconClass: string;
+  background: string;
+  hidden: boolean;
+  open: () => void;
+}
+
+function tile(page: HomePage, { name, caption, icon, iconClass, background, hidden, open }: Tile) {
+  return html`<ul class="listBox" ?hidden=${hidden}>
+    <li style=${styleMap({ background })}>
+      <a @touchstart=${() => page.onDrag(name)} @touchend=${() => page.onRelease(name)} @click=${open}>
+        <span class=${iconClass}><img src=${icon} alt="" /></span>
+        <span class="listTxt">${caption}</span>
+      </a>
+    </li>
+  </ul>`;
+}
+
+const own = css`
+  #header img.logoQel {
+    max-width: 60%;
+  }
+  .retailer {
+    margin-top: 28px;
+    text-align: center;
+    color: #555;
+  }
+`;
+
+export default pageView({
+  page: HomePage,
+  selector: 'page-home',
+  styles: [common, reset, own],
+  render: (page: HomePage) =>
+    html`<div id="wrapper">
+      <div id="header" class=${page.headerQleClass ?? ''}>
+        <h1><img class="logoQel" src=${ifDefined(page.MAIN_IMAGE_SRC)} alt="LTE QEL" /></h1>
+        <button type="button" class="logout" ?hidden=${!page.isAgent} @click=${() => page.doLogout()}>
+          <img src=${ifDefined(page.LOGOUT_IMAGE_SRC)} alt="Logout" />
+        </button>
+      </div>
+      <div id="container">
+        <div class="selectCon" ?hidden=${page.isAgent}>
+          ${numberEntry(page, { select4G: () => page.select4GMain(), selectSIM: () => page.selectSIMMain() })}
+        </div>
+        ${tile(page, {
+          name: 'activation',
+          caption: 'Activation',
+          icon: 'images/icon_main01.png',
+          iconClass: 'spIconMainActivation iconMain01',
+          background: page.styleBackgroundActivation,
+          hidden: !page.isAgent,
+          open: () => page.clickMenuActivation(),
+        })}
+        ${tile(page, {
+          name: 'purchase',
+          caption: 'Purchase 4G',
+          icon: 'images/icon_main022.png',
+          iconClass: 'spIconMainPurchase iconMain02',
+          background: page.styleBackgroundPurchase,
+          hidden: false,
+          open: () => page.clickMenuPurchase(),
+        })}
+        ${tile(page, {
+          name: 'usage',
+          caption: 'Balance/Usage',
+          icon: 'images/icon_main03.png',
+          iconClass: 'spIconMainPurchase iconMain03',
+          background: page.styleBackgroundUsage,
+          hidden: false,
+          open: () => page.clickMenuUsage(),
+        })}
+        ${page.isAgent ? html`<p class="retailer">Retailer : ${textOf(page.SO_NM)}</p>` : nothing}
+      </div>
+    </div>`,
+});
