@@ -76,6 +76,13 @@ const own = css`
   .bundleCard {
     text-align: center;
   }
+  /* The card's own border is the line above the first entry. */
+  .historyCard {
+    padding-top: 0;
+  }
+  .historyCard .accordion > li:first-child {
+    border-top-color: transparent;
+  }
 `;
 
 export default pageView({
@@ -107,7 +114,7 @@ export default pageView({
             ${` ${page.PROD_NM}`}
             <br /><br /><br /><br /><br />
           </section>
-          <section class="card" ?hidden=${!page.showBundleHistory}>
+          <section class="card historyCard" ?hidden=${!page.showBundleHistory}>
             <ul class="accordion">
               ${page.BUNDLE_HIST.map((entry, index) => historyEntry(page, entry, index))}
             </ul>
