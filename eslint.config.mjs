@@ -18,8 +18,9 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.ts'], ...lit.configs['flat/recommended'] },
+  { files: ['bench/**'], ...tseslint.configs.disableTypeChecked },
   {
     files: ['**/*.mjs', '**/*.js'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' } },
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', performance: 'readonly', requestAnimationFrame: 'readonly', document: 'readonly' } },
   },
 );

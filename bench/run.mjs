@@ -22,12 +22,22 @@ const simulator = await startSimulator({ port: 0, mode: 'demo', fieldKey });
 const server = await serveFolder(BUILT);
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 
 /** A fresh phone-sized page with the CPU slowed 4x and the gateway routed to the simulator. */
 async function phonePage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -129,7 +139,11 @@ async function alertMs() {
 async function pushMs() {
   const { context, page } = await signedIn();
   await page.waitForTimeout(500);
-  const ms = await timeTap(page, 'page-home .listBox:last-of-type a, page-home [data-tile=usage]', 'page-balance-01, [data-page=Ag_Balance_01]');
+  const ms = await timeTap(
+    page,
+    'page-home .listBox:last-of-type a, page-home [data-tile=usage]',
+    'page-balance-01, [data-page=Ag_Balance_01]',
+  );
   await context.close();
   return ms;
 }
@@ -161,13 +175,34 @@ try {
     heapAfterSignInMb: await medianOf(heapMb),
   };
   const rows = [
-    ['start download (gzip)', `${results.startDownloadKb.toFixed(1)} KB`, `<= ${BUDGET.startKb} KB`, results.startDownloadKb <= BUDGET.startKb],
-    ['splash interactive', `${results.splashInteractiveMs.toFixed(0)} ms`, `<= ${BUDGET.splashMs} ms`, results.splashInteractiveMs <= BUDGET.splashMs],
-    ['alert', `${results.alertMs.toFixed(0)} ms`, `<= ${BUDGET.alertMs} ms`, results.alertMs <= BUDGET.alertMs],
+    [
+      'start download (gzip)',
+      `${results.startDownloadKb.toFixed(1)} KB`,
+      `<= ${BUDGET.startKb} KB`,
+      results.startDownloadKb <= BUDGET.startKb,
+    ],
+    [
+      'splash interactive',
+      `${results.splashInteractiveMs.toFixed(0)} ms`,
+      `<= ${BUDGET.splashMs} ms`,
+      results.splashInteractiveMs <= BUDGET.splashMs,
+    ],
+    [
+      'alert',
+      `${results.alertMs.toFixed(0)} ms`,
+      `<= ${BUDGET.alertMs} ms`,
+      results.alertMs <= BUDGET.alertMs,
+    ],
     ['push', `${results.pushMs.toFixed(0)} ms`, `<= ${BUDGET.pushMs} ms`, results.pushMs <= BUDGET.pushMs],
-    ['JS heap after sign-in', `${results.heapAfterSignInMb.toFixed(2)} MB`, `<= ${BUDGET.heapMb} MB`, results.heapAfterSignInMb <= BUDGET.heapMb],
+    [
+      'JS heap after sign-in',
+      `${results.heapAfterSignInMb.toFixed(2)} MB`,
+      `<= ${BUDGET.heapMb} MB`,
+      results.heapAfterSignInMb <= BUDGET.heapMb,
+    ],
   ];
-  for (const [name, value, budget, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(24)} ${value.padStart(10)}  (${budget})`);
+  for (const [name, value, budget, ok] of rows)
+    console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(24)} ${value.padStart(10)}  (${budget})`);
   await mkdir(resolve(ROOT, 'bench/results'), { recursive: true });
   await writeFile(resolve(ROOT, 'bench/results/latest.json'), JSON.stringify(results, null, 2));
 } finally {

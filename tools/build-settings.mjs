@@ -19,11 +19,12 @@ export function checkBuildSettings(env) {
   const host = env.VITE_GATEWAY_HOST ?? '';
   const url = env.VITE_GATEWAY_URL ?? '';
   if (!host && !url) fail('VITE_GATEWAY_HOST', 'is not set (nor VITE_GATEWAY_URL)');
-  if (url && !/^https?:\/\/[^\s/]+/.test(url)) fail('VITE_GATEWAY_URL', `is not an http(s) address: "${url}"`);
+  if (url && !/^https?:\/\/[^\s/]+/.test(url))
+    fail('VITE_GATEWAY_URL', `is not an http(s) address: "${url}"`);
   if (!url && !/^[A-Za-z0-9.-]+$/.test(host)) fail('VITE_GATEWAY_HOST', `is not a host name: "${host}"`);
 
   const key = env.VITE_FIELD_KEY ?? '';
-  // eslint-disable-next-line no-control-regex
+
   if (!/^[\x20-\x7e]{16}$/.test(key)) fail('VITE_FIELD_KEY', 'must be 16 ASCII characters');
 
   const cashPassword = env.VITE_CASH_PASSWORD_DEFAULT ?? '';

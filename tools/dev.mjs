@@ -7,10 +7,16 @@ const role = process.argv[2] === 'USER' ? 'USER' : 'AGENT';
 process.env.VITE_APP_ROLE = role;
 process.env.PAVO_DEV_PORT ??= role === 'USER' ? '5174' : '5173';
 
-const simulator = await startSimulator({ port: 8344, mode: 'demo', fieldKey: loadEnv('development', process.cwd(), 'VITE_').VITE_FIELD_KEY ?? '' });
+const simulator = await startSimulator({
+  port: 8344,
+  mode: 'demo',
+  fieldKey: loadEnv('development', process.cwd(), 'VITE_').VITE_FIELD_KEY ?? '',
+});
 const server = await createServer({ mode: 'development' });
 await server.listen();
-console.log(`PAVO ${role} build: ${server.resolvedUrls?.local[0] ?? ''}  (gateway simulator: ${simulator.url})`);
+console.log(
+  `PAVO ${role} build: ${server.resolvedUrls?.local[0] ?? ''}  (gateway simulator: ${simulator.url})`,
+);
 
 const stop = async () => {
   await server.close();

@@ -1,11 +1,11 @@
-import { construct, Injector } from '../framework';
+import { construct, definePage, Injector } from '../framework';
 import { startShell } from '../framework/shell';
 import { BrowserPlatform } from '../framework/platform';
 import { createPageHost } from '../framework/page-host';
 import { AppExit } from '../native/app-exit';
 import { nativeProviders } from '../native';
 import { PhotoPicker } from '../native/photo-picker';
-import menuView from '../pages/menu/menu.view';
+import { Menu } from '../pages/menu/menu';
 import { ActivationInfo } from '../services/activation-info';
 import { CryptoService } from '../services/crypto-service';
 import { FileService } from '../services/file-service';
@@ -16,6 +16,8 @@ import { ServiceLogger } from '../services/service-logger';
 import { AppSettings, FixedSettings, type BuildSettings } from '../services/settings';
 import { SystemModule } from '../services/system-module';
 import { MyApp } from './my-app';
+
+const MENU = definePage('Menu', () => import('../pages/menu/menu.view'));
 
 /** The app-wide singletons; each is made the first time something asks for it. */
 function provideSingletons(injector: Injector, settings: BuildSettings): void {
@@ -46,8 +48,9 @@ export function startApp(root: HTMLElement, settings: BuildSettings): MyApp {
 
   const app = construct(MyApp, injector);
   injector.value(MyApp, app);
-  const menu = construct(menuView.page, injector);
-  shell.menu.setContent(createPageHost({ ref: { name: 'Menu', load: () => Promise.resolve(menuView) }, definition: menuView, page: menu }));
+  // The menu listens from now on; its view, hidden until the menu opens, loads after the first screen.
+  const menu = construct(Menu, injector);
   if (app.rootPage) shell.nav.setRoot(app.rootPage);
+  void MENU.load().then((definition) => shell.menu.setContent(createPageHost({ ref: MENU, definition, page: menu })));
   return app;
 }

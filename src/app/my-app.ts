@@ -4,6 +4,7 @@ import { LocalStore } from '../native/local-store';
 import { NativeSplashScreen } from '../native/splash-screen';
 import { StatusBarService } from '../native/status-bar';
 import { LoginInfo } from '../services/login-info';
+import { textOf } from '../services/values';
 import { PageRegistry } from './page-registry';
 
 /** A page record as the side menu hands it over; only `component` is read. */
@@ -16,7 +17,15 @@ export const FCM_TOKEN_KEY = 'FCM_TOKEN';
 
 /** The root component: starts the platform's services and holds the navigation stack. */
 export class MyApp {
-  static readonly deps = [Platform, StatusBarService, NativeSplashScreen, LoginInfo, NativeBroadcaster, LocalStore, NavStack] as const;
+  static readonly deps = [
+    Platform,
+    StatusBarService,
+    NativeSplashScreen,
+    LoginInfo,
+    NativeBroadcaster,
+    LocalStore,
+    NavStack,
+  ] as const;
 
   rootPage: PageRef | undefined;
 
@@ -51,7 +60,7 @@ export class MyApp {
       // A delivery without a token leaves the one held before.
       if (token === undefined || token === null) return;
       this.loginInfo.setFcmToken(token as string);
-      this.localStore.setItem(FCM_TOKEN_KEY, String(token as string));
+      this.localStore.setItem(FCM_TOKEN_KEY, textOf(token));
     });
     this.broadcaster.fireNativeEvent('REQUEST_FCM_TOKEN', {});
   }

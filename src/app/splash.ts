@@ -12,7 +12,8 @@ import { AppExit } from '../native/app-exit';
 import { AppStoreOpener } from '../native/app-store';
 import { CryptoService } from '../services/crypto-service';
 import { passesErrorTest, resultBody, type AnswerRecord } from '../services/gateway/answer';
-import { Gateway, textOf } from '../services/gateway/gateway';
+import { Gateway } from '../services/gateway/gateway';
+import { textOf } from '../services/values';
 import { LoginInfo } from '../services/login-info';
 import { AppSettings } from '../services/settings';
 import { SystemModule } from '../services/system-module';
@@ -116,7 +117,6 @@ export class Splash implements PageLifecycle {
 
 /** The server's check number read as an integer: blanks, a sign, then digits up to anything else. */
 export function checkNumberOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const number = parseInt(String(value as string), 10);
+  const number = parseInt(textOf(value), 10);
   return Number.isNaN(number) ? undefined : number;
 }

@@ -1,5 +1,21 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { asciiToBase64, base64ToAscii, base64ToBytes, bytesToBase64 } from './base64';
+import type { aesCbc } from './field-cipher';
+
+let cipherOf: typeof aesCbc | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the AES code, which the start of the app does not need; the screens that encrypt fields
+ * are opened only once it has loaded, so that `encrypt` itself stays synchronous.
+ */
+export function loadFieldCipher(): Promise<void> {
+  return (loading ??= import('./field-cipher').then((module) => void (cipherOf = module.aesCbc)));
+}
+
+function cipher(key: Uint8Array) {
+  if (!cipherOf) throw new Error('The field cipher is used before it was loaded');
+  return cipherOf(key);
+}
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
@@ -14,11 +30,11 @@ export class CryptoService {
   }
 
   encrypt(text: string): string {
-    return bytesToBase64(cbc(this.key, this.key).encrypt(encoder.encode(text)));
+    return bytesToBase64(cipher(this.key).encrypt(encoder.encode(text)));
   }
 
   decrypt(base64: string): string {
-    return decoder.decode(cbc(this.key, this.key).decrypt(base64ToBytes(base64)));
+    return decoder.decode(cipher(this.key).decrypt(base64ToBytes(base64)));
   }
 
   /** Every character must be a single byte (code below 256); see `canScramble`. */

@@ -14,7 +14,16 @@ interface PurchaseFields {
 
 /** The line and bundle of the purchase in progress. */
 export class PurchaseInfo extends recordClass<PurchaseFields>(
-  ['MSISDN', 'ICCID', 'PRODUCT_TYPE', 'PRODUCT_CODE', 'PRODUCT_PRICE', 'PRODUCT_SO_ID', 'USER_TYPE', 'DISTINGUISH_NO'],
+  [
+    'MSISDN',
+    'ICCID',
+    'PRODUCT_TYPE',
+    'PRODUCT_CODE',
+    'PRODUCT_PRICE',
+    'PRODUCT_SO_ID',
+    'USER_TYPE',
+    'DISTINGUISH_NO',
+  ],
   { PRODUCT_PRICE: '0' },
 ) {
   protected USER_ID: Field<string>;

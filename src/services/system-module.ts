@@ -1,3 +1,4 @@
+import { textOf } from './values';
 import type { BuildSettings } from './settings';
 
 /** The build's constants and the shared helpers. */
@@ -26,7 +27,6 @@ export class SystemModule {
 }
 
 export function numberWithCommas(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const [integer = '', ...rest] = String(value as string).split('.');
+  const [integer = '', ...rest] = textOf(value).split('.');
   return [integer.replace(/\B(?=(\d{3})+(?!\d))/g, ','), ...rest].join('.');
 }

@@ -36,9 +36,15 @@ class BindDirective extends Directive {
         scheduleRefresh();
       });
     }
+    const element = this.element;
     const value = this.target[this.key];
-    const text = value === undefined || value === null ? '' : String(value as string);
-    if (this.element.value !== text) this.element.value = text;
+    const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+    const show = () => {
+      if (element.value !== text) element.value = text;
+    };
+    show();
+    // A select's options may be drawn later in this same render; a value without its option is lost.
+    if (element.localName === 'select') queueMicrotask(show);
     return noChange;
   }
 }

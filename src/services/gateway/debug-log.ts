@@ -1,6 +1,9 @@
 /** Keys whose values never reach the console in the clear. */
 const SECRET_KEYS = ['LOGIN_PW', 'SEC_PW', 'CMD_TOKEN', 'AUTHKEY', 'AUTH_KEY'];
-const SECRET_VALUE = new RegExp(`"(${SECRET_KEYS.join('|')})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[\\w.+-]+)`, 'g');
+const SECRET_VALUE = new RegExp(
+  `"(${SECRET_KEYS.join('|')})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[\\w.+-]+)`,
+  'g',
+);
 /** The same inside a JSON string, as when an answer text is written as one: \"KEY\":\"value\". */
 const SECRET_VALUE_IN_STRING = new RegExp(
   String.raw`\\"(${SECRET_KEYS.join('|')})\\"(\s*:\s*)(\\"(?:[^"\\]|\\[^"\\]|\\\\(?:\\.|[^\\]))*\\"|-?[\w.+-]+)`,
@@ -27,7 +30,8 @@ export class DebugLog {
   }
 
   line(...parts: unknown[]): void {
-    if (this.isOn()) console.log(...parts.map((part) => (typeof part === 'string' ? maskSecrets(part) : part)));
+    if (this.isOn())
+      console.log(...parts.map((part) => (typeof part === 'string' ? maskSecrets(part) : part)));
   }
 
   private block(line: string): void {

@@ -12,7 +12,11 @@ export interface GatewayRequest {
 }
 
 /** The envelope in the command's key order, its token computed now. */
-export function buildEnvelope(code: CommandCode, body: CommandBody | undefined, session: LoginInfo): GatewayRequest {
+export function buildEnvelope(
+  code: CommandCode,
+  body: CommandBody | undefined,
+  session: LoginInfo,
+): GatewayRequest {
   const command = COMMANDS[code];
   const header = {
     SVCODE,

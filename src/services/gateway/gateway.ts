@@ -10,6 +10,7 @@ import { PageRegistry } from '../../app/page-registry';
 import { canScramble, type CryptoService } from '../crypto-service';
 import type { LoginInfo } from '../login-info';
 import type { SystemModule } from '../system-module';
+import { textOf } from '../values';
 import { parseAnswer, SESSION_ENDED, type GatewayAnswer } from './answer';
 import { COMMANDS, LOADING_DURATION_MS, type CommandCode } from './commands';
 import { DebugLog } from './debug-log';
@@ -62,7 +63,9 @@ export class Gateway {
     const { http, loadingCtrl, loginInfo, cm, cryptoService } = this.services;
     const command = COMMANDS[code];
     const overlay: OverlayHandle | undefined =
-      'overlay' in command ? loadingCtrl.show({ content: command.overlay, duration: LOADING_DURATION_MS }) : undefined;
+      'overlay' in command
+        ? loadingCtrl.show({ content: command.overlay, duration: LOADING_DURATION_MS })
+        : undefined;
 
     const json = toJson(buildEnvelope(code, body, loginInfo));
     if (!options.log) this.log.request(json);
@@ -80,7 +83,8 @@ export class Gateway {
     } catch (error) {
       return this.failed(code, overlay, error);
     }
-    if (reply.status < 200 || reply.status > 299) return this.failed(code, overlay, `HTTP status ${reply.status}`);
+    if (reply.status < 200 || reply.status > 299)
+      return this.failed(code, overlay, `HTTP status ${reply.status}`);
     let text = reply.text;
     if (secure) {
       try {
@@ -121,14 +125,12 @@ export class Gateway {
       buttons: [
         {
           text: 'OK',
-          handler: () => navCtrl.setRoot(loginInfo.getIsAgent() ? PageRegistry.LoginPage : PageRegistry.HomePage),
+          handler: () =>
+            navCtrl.setRoot(loginInfo.getIsAgent() ? PageRegistry.LoginPage : PageRegistry.HomePage),
         },
       ],
     });
   }
 }
 
-/** A gateway value as display text; unset and null show nothing. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value as string);
-}
+export { textOf };
