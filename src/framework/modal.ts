@@ -17,7 +17,7 @@ export abstract class ModalController {
 
 class ModalView extends ViewController {
   overlay: (Overlay & { screen: Screen }) | undefined;
-  private closed = false;
+  closed = false;
 
   constructor(
     private readonly stack: OverlayStack,
@@ -55,7 +55,8 @@ export class StackedModals extends ModalController {
             view.overlay = { kind: 'modal', screen };
             runStep(screen, 'pageDidLoad');
             runStep(screen, 'pageWillEnter');
-            this.stack.add(view.overlay);
+            // It may have closed itself in those steps, before it was ever shown.
+            if (!view.closed) this.stack.add(view.overlay);
           })
           .catch(reportError)
           .finally(scheduleRefresh);

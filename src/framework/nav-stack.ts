@@ -53,13 +53,15 @@ export class NavStack {
     });
   }
 
-  /** Pops the top screen unless it is the root. */
-  popTop(): PopOutcome {
+  /** Pops the top screen unless it is the root; given `from`, only while that screen is still on top. */
+  popTop(from?: StackEntry): PopOutcome {
     if (this.entries.length < 2) return 'root';
+    // Checked again when it runs: an earlier pop still queued may have taken the screen already.
     this.enqueue(() => {
-      const leaving = this.entries.pop();
-      const uncovered = this.entries.at(-1);
-      if (!leaving || !uncovered) return;
+      const leaving = this.entries.at(-1);
+      const uncovered = this.entries.at(-2);
+      if (!leaving || !uncovered || (from && leaving !== from)) return;
+      this.entries.pop();
       runStep(leaving, 'pageWillLeave');
       leaving.alive = false;
       runStep(uncovered, 'pageWillEnter');
@@ -104,7 +106,7 @@ class ScreenNav extends NavController {
   pop(): PopOutcome {
     const screens = this.stack.screens;
     if (!this.entry?.alive || screens.at(-1) !== this.entry) return 'ignored';
-    return this.stack.popTop();
+    return this.stack.popTop(this.entry);
   }
 
   setRoot(page: PageRef, params?: NavParamsData): void {

@@ -1,0 +1,35 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import '../../../src/framework/controls/input';
+
+async function drawInput(maxlength: number, value = '') {
+  const element = document.createElement('fw-input');
+  element.type = 'tel';
+  element.maxlength = maxlength;
+  element.value = value;
+  document.body.append(element);
+  await element.updateComplete;
+  return { element, inner: element.shadowRoot!.querySelector('input')! };
+}
+
+describe('fw-input', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('reports each edit through an input event with its whole text in value', async () => {
+    const { element, inner } = await drawInput(10);
+    const reported: string[] = [];
+    element.addEventListener('input', () => reported.push(element.value));
+    for (const text of ['0', '07', '071']) {
+      inner.value = text;
+      // As a browser raises it for typing: composed, so it leaves the control's shadow root.
+      inner.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+    }
+    expect(reported).toEqual(['0', '07', '071']);
+  });
+
+  it('shows a value set by the page whole, even when it is longer than its limit', async () => {
+    const { inner } = await drawInput(10, '0712345678901234');
+    expect(inner.getAttribute('maxlength')).toBe('10');
+    expect(inner.value).toBe('0712345678901234');
+  });
+});
