@@ -20,7 +20,11 @@ export class BackButtonRegistry {
   press(): void {
     let top: BackAction | undefined;
     for (const action of this.actions) {
-      if (!top || action.priority > top.priority || (action.priority === top.priority && action.order > top.order)) {
+      if (
+        !top ||
+        action.priority > top.priority ||
+        (action.priority === top.priority && action.order > top.order)
+      ) {
         top = action;
       }
     }

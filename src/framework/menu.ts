@@ -60,7 +60,8 @@ export class SideMenu extends MenuController {
   private set(open: boolean): void {
     if (this.opened === open) return;
     this.opened = open;
-    if (open) this.releaseBack = this.platform.registerBackButtonAction(() => this.close(), BACK_PRIORITY.menu);
+    if (open)
+      this.releaseBack = this.platform.registerBackButtonAction(() => this.close(), BACK_PRIORITY.menu);
     else this.releaseBack?.();
     this.render();
     scheduleRefresh();

@@ -38,7 +38,8 @@ export const MODAL = {
   },
 } satisfies Record<string, Motion>;
 
-const reduced = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+const reduced = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** Plays a motion; resolves when it has finished (at once without motion). */
 export function animate(element: HTMLElement, motion: Motion): Promise<void> {

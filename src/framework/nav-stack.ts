@@ -84,10 +84,7 @@ export class NavStack {
   }
 
   private enqueue(step: () => void | Promise<void>): void {
-    this.queue = this.queue
-      .then(step)
-      .catch(reportError)
-      .finally(scheduleRefresh);
+    this.queue = this.queue.then(step).catch(reportError).finally(scheduleRefresh);
   }
 }
 

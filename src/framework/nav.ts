@@ -45,7 +45,15 @@ export function definePage<P extends object>(
   let loading: Promise<PageDefinition<P>> | undefined;
   return {
     name,
-    load: () => (loading ??= loader().then((module) => module.default)),
+    load: () =>
+      (loading ??= loader().then(
+        (module) => module.default,
+        (error: unknown) => {
+          // A failed load (the phone was offline) is tried again the next time the screen is opened.
+          loading = undefined;
+          throw error;
+        },
+      )),
   };
 }
 

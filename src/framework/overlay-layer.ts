@@ -41,7 +41,7 @@ export class OverlayLayer {
       repeat(
         open.filter((item) => item.kind !== 'modal'),
         (item) => item,
-        (item) => (item.kind === 'alert' ? this.alert(item) : this.loading(item as LoadingOverlay)),
+        (item) => (item.kind === 'alert' ? this.alert(item) : this.loading(item)),
       ),
       this.dialogRoot,
     );
@@ -60,7 +60,11 @@ export class OverlayLayer {
         <div class="alert-buttons">
           ${buttons.map(
             (button) =>
-              html`<button type="button" class="alert-button" @click=${() => this.stack.tapButton(item, button)}>
+              html`<button
+                type="button"
+                class="alert-button"
+                @click=${() => this.stack.tapButton(item, button)}
+              >
                 ${button.text}
               </button>`,
           )}
@@ -72,7 +76,9 @@ export class OverlayLayer {
   private loading(item: LoadingOverlay) {
     return html`<div class="layer loading" role="progressbar" aria-label=${item.options.content}>
       <div class="backdrop clear"></div>
-      <div class="loading-box"><span class="spinner"></span><span class="loading-text">${item.options.content}</span></div>
+      <div class="loading-box">
+        <span class="spinner"></span><span class="loading-text">${item.options.content}</span>
+      </div>
     </div>`;
   }
 
@@ -97,7 +103,10 @@ export class OverlayLayer {
   private syncBackButton(open: readonly Overlay[]): void {
     const dialogs = open.some((item) => item.kind !== 'modal');
     if (dialogs && !this.releaseOverlayBack) {
-      this.releaseOverlayBack = this.platform.registerBackButtonAction(() => this.stack.back(), BACK_PRIORITY.overlay);
+      this.releaseOverlayBack = this.platform.registerBackButtonAction(
+        () => this.stack.back(),
+        BACK_PRIORITY.overlay,
+      );
     } else if (!dialogs && this.releaseOverlayBack) {
       this.releaseOverlayBack();
       this.releaseOverlayBack = undefined;

@@ -27,7 +27,7 @@ export const overlayStyles = css`
     max-height: 90%;
     overflow: auto;
     border-radius: 13px;
-    background: rgba(249, 249, 249, 0.97);
+    background: #f9f9f9;
     text-align: center;
     box-shadow: 0 8px 32px rgba(0, 0, 0, 0.18);
     animation: pop-in 0.2s ease-out;
@@ -88,7 +88,7 @@ export const overlayStyles = css`
     gap: 14px;
     padding: 22px 26px;
     border-radius: 8px;
-    background: rgba(250, 250, 250, 0.97);
+    background: #fafafa;
     color: #000;
     font-size: 15px;
     box-shadow: 0 8px 32px rgba(0, 0, 0, 0.18);

@@ -58,5 +58,5 @@ export function createPageHost(screen: Screen): PageHost {
 }
 
 function flatten(styles: CSSResultGroup): CSSResultOrNative[] {
-  return Array.isArray(styles) ? (styles as CSSResultGroup[]).flatMap(flatten) : [styles as CSSResultOrNative];
+  return Array.isArray(styles) ? (styles as CSSResultGroup[]).flatMap(flatten) : [styles];
 }

@@ -18,7 +18,7 @@ export async function createScreen(
   const definition = await ref.load();
   const own = injector.child().value(NavParams, new NavParams(params));
   addOwnServices(own);
-  return { ref, definition, page: construct(definition.page, own) as object & PageLifecycle };
+  return { ref, definition, page: construct(definition.page, own) };
 }
 
 type LifecycleStep = keyof PageLifecycle;

@@ -125,7 +125,7 @@ export class FwSelect extends LitElement {
   }
 
   private renderList() {
-    return html`<div class="layer" @keydown=${(event: KeyboardEvent) => event.key === 'Escape' && this.closeList()}>
+    return html`<div class="layer">
       <div class="backdrop" @click=${this.closeList}></div>
       <div class="popover" role="listbox" aria-label=${this.label}>
         ${this.options.map(
@@ -145,15 +145,30 @@ export class FwSelect extends LitElement {
   }
 
   private openList = (): void => {
-    if (!this.disabled) this.opened = true;
+    if (this.disabled || this.opened) return;
+    this.opened = true;
+    // Escape closes the list only; it must not reach the app's back button.
+    window.addEventListener('keydown', this.onEscape, true);
   };
 
   private closeList = (): void => {
     this.opened = false;
+    window.removeEventListener('keydown', this.onEscape, true);
   };
 
+  private onEscape = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape') return;
+    event.stopImmediatePropagation();
+    this.closeList();
+  };
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.closeList();
+  }
+
   private pick(value: string): void {
-    this.opened = false;
+    this.closeList();
     if (value === this.value) return;
     this.value = value;
     this.dispatchEvent(new CustomEvent('choose', { detail: value }));

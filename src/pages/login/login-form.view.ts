@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { css, html } from 'lit';
 import { bind } from '../../framework/controls/bind';
 import '../../framework/controls/input';
 
@@ -16,10 +16,22 @@ export function loginForm(page: LoginFields, onLogin: () => void) {
         <legend>login</legend>
         <ul class="inputList">
           <li>
-            <input type="text" id="agentId" class="on" placeholder="Agent ID" title="Agent ID" ${bind(page, 'agent_id')} />
+            <input
+              type="text"
+              id="agentId"
+              class="on"
+              placeholder="Agent ID"
+              title="Agent ID"
+              ${bind(page, 'agent_id')}
+            />
           </li>
           <li>
-            <fw-input type="password" id="loginPw" placeholder="Password" ${bind(page, 'agent_pw')}></fw-input>
+            <fw-input
+              type="password"
+              id="loginPw"
+              placeholder="Password"
+              ${bind(page, 'agent_pw')}
+            ></fw-input>
           </li>
         </ul>
         <button type="button" class="btnRound" @click=${onLogin}>LOGIN</button>
@@ -27,3 +39,11 @@ export function loginForm(page: LoginFields, onLogin: () => void) {
     </div>
   </div>`;
 }
+
+/** The password field is a framework control: its line is drawn around it, like the ID's. */
+export const loginStyles = css`
+  #loginPw {
+    padding: 2px 2px 0;
+    border-bottom: 1px solid #d9d9d9;
+  }
+`;

@@ -114,7 +114,10 @@ export class LoginPage implements PageLifecycle {
       if (result.LOGIN_YN === 'Y') {
         this.alertCtrl.show({
           subTitle: textOf(result.LOGIN_MSG),
-          buttons: [{ text: 'OK', handler: () => void this._doLogin() }, { text: 'Cancel', role: 'cancel' }],
+          buttons: [
+            { text: 'OK', handler: () => void this._doLogin() },
+            { text: 'Cancel', role: 'cancel' },
+          ],
         });
         return;
       }

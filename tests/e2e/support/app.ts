@@ -55,7 +55,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await client.reset();
     await use(client);
   },
-  openApp: async ({ page, appServer, simulator }, use) => {
+  // Depends on `sim`, so that every test starts with a reset simulator.
+  openApp: async ({ page, appServer, simulator, sim: _sim }, use) => {
     await use(async (role) => {
       await page.route(GATEWAY, (route) => route.continue({ url: `${simulator.url}/mgateway/pavoMGServlet` }));
       await page.clock.install();

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { alert, expect, screenshot, tapAlertButton, test, topScreen } from '../support/app';
+
+/** A finger sliding in from the right edge, which opens the side menu. */
+async function swipeFromRightEdge(page: Page): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const y = 400;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 386, y }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300, y }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('home screen', () => {
+  test('an agent sees the three tiles, the retailer and the logout button', async ({ signIn }) => {
+    const page = await signIn();
+    const home = page.locator('page-home');
+    for (const tile of ['Activation', 'Purchase 4G', 'Balance/Usage']) await expect(home.getByText(tile)).toBeVisible();
+    await expect(home.getByText('Retailer : PAVO Riverside Shop')).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(home.getByPlaceholder('4G Number')).toBeHidden();
+    await screenshot(page, 'home-agent');
+  });
+
+  test('a subscriber sees the number entry and two tiles, no sign-out', async ({ openApp }) => {
+    const page = await openApp('USER');
+    const home = page.locator('page-home');
+    await expect(home.getByPlaceholder('4G Number')).toBeVisible();
+    await expect(home.getByText('Purchase 4G')).toBeVisible();
+    await expect(home.getByText('Activation')).toBeHidden();
+    await expect(home.getByText('Retailer :')).toHaveCount(0);
+    await expect(home.getByRole('button', { name: 'Logout' })).toBeHidden();
+
+    await home.getByText('SIM Number', { exact: true }).click();
+    await expect(home.getByPlaceholder('SIM Number')).toBeVisible();
+    await expect(home.getByPlaceholder('4G Number')).toBeHidden();
+    await home.getByText('Balance/Usage').click();
+    await expect(alert(page)).toContainText('Input SIM Number correctly.');
+    await tapAlertButton(page, 'OK');
+    await home.getByText('4G Number', { exact: true }).click();
+    await screenshot(page, 'home-user');
+  });
+
+  test('the subscriber build shows nothing in the side menu', async ({ openApp }) => {
+    const page = await openApp('USER');
+    await expect(page.locator('page-home')).toBeVisible();
+    await swipeFromRightEdge(page);
+    await expect(page.locator('.fw-app.fw-menu-open')).toBeAttached();
+    const menu = page.locator('app-menu');
+    await expect(menu).toBeAttached();
+    for (const text of ['Logout', 'Purchase 4G', 'Balance/Usage', 'Activation']) {
+      await expect(menu.getByText(text, { exact: true })).toBeHidden();
+    }
+  });
+
+  test('signing out from home sends ZUX-103 twice, for the same agent', async ({ signIn, sim }) => {
+    const page = await signIn();
+    await page.locator('page-home').getByRole('button', { name: 'Logout' }).click();
+    await expect(alert(page)).toContainText('Are you sure?');
+    await tapAlertButton(page, 'Cancel');
+    expect(await sim.requests('ZUX-103')).toHaveLength(0);
+
+    await page.locator('page-home').getByRole('button', { name: 'Logout' }).click();
+    await tapAlertButton(page, 'OK');
+    await expect(topScreen(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await expect.poll(async () => (await sim.requests('ZUX-103')).map((r) => r.json)).toEqual([
+      expect.objectContaining({ CMD_BODY: { LOGIN_ID: 'agent01' } }),
+      expect.objectContaining({ CMD_BODY: { LOGIN_ID: 'agent01' } }),
+    ]);
+  });
+
+  test('signing out from the menu sends ZUX-103 once', async ({ signIn, sim }) => {
+    const page = await signIn();
+    await page.locator('page-home').getByText('Purchase 4G').click();
+    await topScreen(page).getByRole('button', { name: 'Logout' }).click();
+    const menu = page.locator('app-menu');
+    await expect(menu.getByText('Purchase 4G', { exact: true }).first()).toBeVisible();
+    await screenshot(page, 'menu-open');
+    await menu.getByText('Logout', { exact: true }).click();
+    await tapAlertButton(page, 'OK');
+    await expect(topScreen(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await expect(page.locator('.fw-app.fw-menu-open')).toHaveCount(0);
+    await expect.poll(async () => (await sim.requests('ZUX-103')).length).toBe(1);
+  });
+});

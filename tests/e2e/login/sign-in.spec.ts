@@ -1,0 +1,93 @@
+import {
+  alert,
+  DEMO_AGENT,
+  expect,
+  screenshot,
+  tapAlertButton,
+  tapBesideAlert,
+  test,
+  topScreen,
+} from '../support/app';
+
+test.describe('sign-in', () => {
+  test('an agent already signed in elsewhere confirms, sees "Welcome!" and lands on the home screen', async ({
+    openApp,
+    sim,
+  }) => {
+    await sim.script('ZUX-101', [
+      { json: { ERROR: '0', RESULT_BODY: { LOGIN_YN: 'Y', LOGIN_MSG: 'This ID is signed in on another phone. Continue?' } } },
+    ]);
+    const page = await openApp('AGENT');
+    await expect(page.locator('page-login')).toBeVisible();
+    await screenshot(page, 'sign-in');
+    await page.locator('#agentId').fill(DEMO_AGENT.id);
+    await page.locator('#loginPw input').fill(DEMO_AGENT.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+
+    await expect(alert(page)).toContainText('This ID is signed in on another phone. Continue?');
+    await screenshot(page, 'sign-in-question');
+    await tapAlertButton(page, 'OK');
+    await expect(alert(page)).toContainText('Welcome!');
+    await expect(alert(page)).toContainText('PAVO Riverside Shop');
+    await tapAlertButton(page, 'OK');
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
+
+    const [signIn] = await sim.requests('ZUX-102');
+    const body = signIn?.json?.CMD_BODY as Record<string, unknown>;
+    expect(body.LOGIN_ID).toBe(DEMO_AGENT.id);
+    expect(body.LOGIN_PW).not.toBe(DEMO_AGENT.password);
+    expect(signIn?.raw).not.toContain(DEMO_AGENT.password);
+  });
+
+  test('a refused sign-in shows the remaining count and stays', async ({ openApp }) => {
+    const page = await openApp('AGENT');
+    await page.locator('#agentId').fill(DEMO_AGENT.id);
+    await page.locator('#loginPw input').fill('wrong');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(alert(page)).toContainText('Login Failure!!');
+    await expect(alert(page)).toContainText('(Remaining count: 4)');
+    await screenshot(page, 'sign-in-refused');
+    await tapAlertButton(page, 'OK');
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'LoginPage');
+  });
+
+  test('blank inputs are refused with their own texts', async ({ openApp, sim }) => {
+    const page = await openApp('AGENT');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(alert(page)).toContainText('Input id correctly.');
+    await tapBesideAlert(page);
+    await expect(alert(page)).toHaveCount(0);
+    await page.locator('#agentId').fill('  agent01');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(alert(page)).toContainText('Input password correctly.');
+    expect(await sim.requests('ZUX-101')).toHaveLength(0);
+  });
+
+  test('the update alert stands over the sign-in screen and ignores taps beside it', async ({ openApp, sim }) => {
+    await sim.script('ZUX-100', [
+      {
+        json: {
+          ERROR: '0',
+          RESULT_BODY: { APP_VERSION: '6.1', APP_CHECK_VERSION: 4, RE_URL: 'https://store.pavo.example/app' },
+        },
+      },
+    ]);
+    const page = await openApp('AGENT');
+    await expect(alert(page)).toContainText('New 6.1 is available. Will move to app store');
+    await expect(page.locator('page-login')).toBeAttached();
+    await screenshot(page, 'update-alert');
+    await tapBesideAlert(page);
+    await page.keyboard.press('Escape');
+    await expect(alert(page)).toContainText('PAVO');
+    await expect(alert(page).getByRole('button')).toHaveText(['OK']);
+  });
+
+  test('a refused version check shows its message over the splash screen', async ({ openApp, sim }) => {
+    await sim.script('ZUX-100', [{ json: { ERROR: '3', ERROR_MSG: 'This version is no longer served.' } }]);
+    const page = await openApp('AGENT');
+    await expect(alert(page)).toContainText('This version is no longer served.');
+    await screenshot(page, 'version-refused');
+    await tapAlertButton(page, 'OK');
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'Splash');
+  });
+});
