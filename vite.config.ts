@@ -2,7 +2,10 @@ import { defineConfig, loadEnv } from 'vite';
 import { checkBuildSettings } from './tools/build-settings.mjs';
 
 export default defineConfig(({ mode }) => {
-  const settings = checkBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) });
+  const settings = checkBuildSettings({
+    ...loadEnv(mode, process.cwd(), 'VITE_'),
+    ...pickViteEnv(process.env),
+  });
   const role = settings.VITE_APP_ROLE.toLowerCase();
   return {
     base: './',
@@ -24,6 +27,8 @@ export default defineConfig(({ mode }) => {
 
 function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(env).filter((entry): entry is [string, string] => entry[0].startsWith('VITE_') && !!entry[1]),
+    Object.entries(env).filter(
+      (entry): entry is [string, string] => entry[0].startsWith('VITE_') && !!entry[1],
+    ),
   );
 }

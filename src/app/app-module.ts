@@ -51,6 +51,8 @@ export function startApp(root: HTMLElement, settings: BuildSettings): MyApp {
   // The menu listens from now on; its view, hidden until the menu opens, loads after the first screen.
   const menu = construct(Menu, injector);
   if (app.rootPage) shell.nav.setRoot(app.rootPage);
-  void MENU.load().then((definition) => shell.menu.setContent(createPageHost({ ref: MENU, definition, page: menu })));
+  void MENU.load().then((definition) =>
+    shell.menu.setContent(createPageHost({ ref: MENU, definition, page: menu })),
+  );
   return app;
 }

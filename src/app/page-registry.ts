@@ -5,7 +5,10 @@ import splash from './splash.view';
 /** Every screen of the app by name; each one's code loads the first time it is opened. */
 export const PageRegistry = {
   Splash: definePage('Splash', () => Promise.resolve({ default: splash })),
-  LoginPage: definePage('LoginPage', encrypting(() => import('../pages/login/login-page.view'))),
+  LoginPage: definePage(
+    'LoginPage',
+    encrypting(() => import('../pages/login/login-page.view')),
+  ),
   LogoutPage: definePage('LogoutPage', () => import('../pages/login/logout-page.view')),
   HomePage: definePage('HomePage', () => import('../pages/home/home-page.view')),
   Ag_Purchase_01: definePage('Ag_Purchase_01', () => import('../pages/purchase/ag-purchase-01.view')),

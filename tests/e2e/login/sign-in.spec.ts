@@ -15,7 +15,12 @@ test.describe('sign-in', () => {
     sim,
   }) => {
     await sim.script('ZUX-101', [
-      { json: { ERROR: '0', RESULT_BODY: { LOGIN_YN: 'Y', LOGIN_MSG: 'This ID is signed in on another phone. Continue?' } } },
+      {
+        json: {
+          ERROR: '0',
+          RESULT_BODY: { LOGIN_YN: 'Y', LOGIN_MSG: 'This ID is signed in on another phone. Continue?' },
+        },
+      },
     ]);
     const page = await openApp('AGENT');
     await expect(page.locator('page-login')).toBeVisible();
@@ -63,7 +68,10 @@ test.describe('sign-in', () => {
     expect(await sim.requests('ZUX-101')).toHaveLength(0);
   });
 
-  test('the update alert stands over the sign-in screen and ignores taps beside it', async ({ openApp, sim }) => {
+  test('the update alert stands over the sign-in screen and ignores taps beside it', async ({
+    openApp,
+    sim,
+  }) => {
     await sim.script('ZUX-100', [
       {
         json: {

@@ -58,7 +58,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Depends on `sim`, so that every test starts with a reset simulator.
   openApp: async ({ page, appServer, simulator, sim: _sim }, use) => {
     await use(async (role) => {
-      await page.route(GATEWAY, (route) => route.continue({ url: `${simulator.url}/mgateway/pavoMGServlet` }));
+      await page.route(GATEWAY, (route) =>
+        route.continue({ url: `${simulator.url}/mgateway/pavoMGServlet` }),
+      );
       await page.clock.install();
       await page.goto(`${appServer.url}/${role.toLowerCase()}/`);
       await expect(page.locator('page-splash')).toBeAttached();
@@ -93,7 +95,11 @@ export async function tapAlertButton(page: Page, text: string): Promise<void> {
 
 /** Taps beside the topmost alert, on its backdrop. */
 export async function tapBesideAlert(page: Page): Promise<void> {
-  await page.locator('.fw-dialogs .layer').last().locator('.backdrop').click({ position: { x: 10, y: 10 } });
+  await page
+    .locator('.fw-dialogs .layer')
+    .last()
+    .locator('.backdrop')
+    .click({ position: { x: 10, y: 10 } });
 }
 
 /** The screen on top of the navigation stack. */

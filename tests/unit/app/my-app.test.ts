@@ -31,12 +31,18 @@ function appBed() {
   bed.injector
     .value(NativeBroadcaster, broadcaster)
     .value(NavStack, nav)
-    .value(StatusBarService, new (class extends StatusBarService {
-      styleDefault = () => void steps.push('status bar');
-    })())
-    .value(NativeSplashScreen, new (class extends NativeSplashScreen {
-      hide = () => void steps.push('splash hidden');
-    })());
+    .value(
+      StatusBarService,
+      new (class extends StatusBarService {
+        styleDefault = () => void steps.push('status bar');
+      })(),
+    )
+    .value(
+      NativeSplashScreen,
+      new (class extends NativeSplashScreen {
+        hide = () => void steps.push('splash hidden');
+      })(),
+    );
   return { ...bed, broadcaster, roots, steps };
 }
 

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Splash } from '../../../src/app/splash';
 import { settle, testBed, type TestBed } from '../support/fakes';
 
-const ok = (result: Record<string, unknown> = { APP_VERSION: '6.0', APP_CHECK_VERSION: '3', RE_URL: 'market://details?id=pavo' }) => ({
+const ok = (
+  result: Record<string, unknown> = {
+    APP_VERSION: '6.0',
+    APP_CHECK_VERSION: '3',
+    RE_URL: 'market://details?id=pavo',
+  },
+) => ({
   ERROR: '0',
   RESULT_BODY: result,
 });
@@ -23,26 +29,31 @@ describe('Splash', () => {
   it.each([
     ['AGENT', 'LOGIN:AGENT', 'A', 'LoginPage'],
     ['USER', 'LOGIN:USER', 'U', 'HomePage'],
-  ] as const)('role %s publishes %s, sends APP_TYPE %s after 3000 ms and opens %s', async (role, event, appType, next) => {
-    const bed = testBed({ role });
-    const heard: string[] = [];
-    bed.events.subscribe(event, () => heard.push(event));
-    bed.http.reply(ok());
-    bed.create(Splash).pageDidLoad();
-    expect(heard).toEqual([event]);
-    await vi.advanceTimersByTimeAsync(2999);
-    expect(bed.http.requests).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
-    await settle();
-    expect(bed.http.envelope()).toEqual({
-      CMD_CODE: 'ZUX-100',
-      CMD_HEADER: { SVCODE: 'HP00005', OPCODE: 'HPOP201', CHCODE: 'A' },
-      CMD_BODY: { OS_TYPE: 'A', APP_TYPE: appType },
-    });
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: next, params: {} }]);
-    expect(bed.loginInfo.getIsAgent()).toBe(role === 'AGENT');
-    expect(bed.loading.shown.map((l) => l.options)).toEqual([{ content: 'Checking update ...', duration: 10000 }]);
-  });
+  ] as const)(
+    'role %s publishes %s, sends APP_TYPE %s after 3000 ms and opens %s',
+    async (role, event, appType, next) => {
+      const bed = testBed({ role });
+      const heard: string[] = [];
+      bed.events.subscribe(event, () => heard.push(event));
+      bed.http.reply(ok());
+      bed.create(Splash).pageDidLoad();
+      expect(heard).toEqual([event]);
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(bed.http.requests).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(bed.http.envelope()).toEqual({
+        CMD_CODE: 'ZUX-100',
+        CMD_HEADER: { SVCODE: 'HP00005', OPCODE: 'HPOP201', CHCODE: 'A' },
+        CMD_BODY: { OS_TYPE: 'A', APP_TYPE: appType },
+      });
+      expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: next, params: {} }]);
+      expect(bed.loginInfo.getIsAgent()).toBe(role === 'AGENT');
+      expect(bed.loading.shown.map((l) => l.options)).toEqual([
+        { content: 'Checking update ...', duration: 10000 },
+      ]);
+    },
+  );
 
   it.each([
     ['android', 'G'],
@@ -76,14 +87,20 @@ describe('Splash', () => {
     [' +4', true],
   ])('APP_CHECK_VERSION %j asks for an update: %s', async (check, update) => {
     const bed = testBed();
-    await versionCheck(bed, ok({ APP_VERSION: '6.0', APP_CHECK_VERSION: check, RE_URL: 'market://details?id=pavo' }));
+    await versionCheck(
+      bed,
+      ok({ APP_VERSION: '6.0', APP_CHECK_VERSION: check, RE_URL: 'market://details?id=pavo' }),
+    );
     expect(bed.alerts.shown.length).toBe(update ? 1 : 0);
     expect(bed.nav.calls).toHaveLength(1);
   });
 
   it('the update alert stands over the next screen, ignores a tap beside it, and "OK" opens the store, then exits', async () => {
     const bed = testBed();
-    await versionCheck(bed, ok({ APP_VERSION: '6.0', APP_CHECK_VERSION: 4, RE_URL: 'market://details?id=pavo' }));
+    await versionCheck(
+      bed,
+      ok({ APP_VERSION: '6.0', APP_CHECK_VERSION: 4, RE_URL: 'market://details?id=pavo' }),
+    );
     expect(bed.alerts.last).toMatchObject({
       title: 'PAVO',
       subTitle: 'New 6.0 is available. Will move to app store ',
@@ -119,7 +136,11 @@ describe('Splash', () => {
     const bed = testBed();
     bed.loginInfo.setUserId('agent01');
     await versionCheck(bed, answer);
-    expect(bed.alerts.last).toMatchObject({ title: 'PAVO', subTitle: 'Bad version', buttons: [{ text: 'OK' }] });
+    expect(bed.alerts.last).toMatchObject({
+      title: 'PAVO',
+      subTitle: 'Bad version',
+      buttons: [{ text: 'OK' }],
+    });
     expect(bed.nav.calls).toEqual([]);
     expect(bed.loginInfo.getUserId()).toBe('agent01');
   });

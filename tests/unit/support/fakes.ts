@@ -100,7 +100,8 @@ export class FakeAlerts extends AlertController {
   tap(buttonText: string): void {
     const alert = this.last;
     const button = alert?.buttons.find((b) => b.text === buttonText);
-    if (!alert || !button) throw new Error(`No open alert with a "${buttonText}" button (open: ${this.lastText})`);
+    if (!alert || !button)
+      throw new Error(`No open alert with a "${buttonText}" button (open: ${this.lastText})`);
     this.close(alert);
     button.handler?.();
   }
@@ -158,7 +159,9 @@ export class FakeHttp extends HttpClient {
 
   post(url: string, body: string, headers: Record<string, string>): Promise<HttpAnswer> {
     this.requests.push({ url, body, headers });
-    const reply = this.held ? new Promise<Reply>((resolve) => this.waiting.push(resolve)) : this.replies.shift();
+    const reply = this.held
+      ? new Promise<Reply>((resolve) => this.waiting.push(resolve))
+      : this.replies.shift();
     if (reply === undefined) return Promise.reject(new Error('No answer scripted'));
     return Promise.resolve(reply).then((r) => (r === 'drop' ? Promise.reject(new Error('dropped')) : r));
   }
@@ -213,7 +216,8 @@ export class FakeMenu extends MenuController {
 }
 
 export class FakeModals extends ModalController {
-  readonly created: { page: string; params: NavParamsData | undefined; close: (data: unknown) => void }[] = [];
+  readonly created: { page: string; params: NavParamsData | undefined; close: (data: unknown) => void }[] =
+    [];
 
   create(page: PageRef, params?: NavParamsData): ModalHandle {
     const listeners: ((data: unknown) => void)[] = [];
@@ -323,11 +327,14 @@ export function testBed(settings: Partial<BuildSettings> = {}, params: NavParams
     .value(SystemBrowser, bed.browser)
     .value(DatePicker, new (class extends DatePicker {})())
     .value(CameraService, new (class extends CameraService {})())
-    .value(AppScroll, new (class extends AppScroll {
-      setEnabled(enabled: boolean): void {
-        bed.scrolls.push(enabled);
-      }
-    })())
+    .value(
+      AppScroll,
+      new (class extends AppScroll {
+        setEnabled(enabled: boolean): void {
+          bed.scrolls.push(enabled);
+        }
+      })(),
+    )
     .value(LoginInfo, bed.loginInfo)
     .value(SystemModule, bed.cm)
     .value(CryptoService, bed.crypto)
@@ -335,9 +342,15 @@ export function testBed(settings: Partial<BuildSettings> = {}, params: NavParams
     .value(PurchaseInfo, bed.purchaseInfo)
     .value(FileService, new FileService())
     .value(ServiceLogger, new ServiceLogger(bed.loginInfo));
-  injector.value(ImageService, new ImageService(injector.get(FileService), new (class extends PhotoPicker {
-    pick = () => Promise.resolve(null);
-  })()));
+  injector.value(
+    ImageService,
+    new ImageService(
+      injector.get(FileService),
+      new (class extends PhotoPicker {
+        pick = () => Promise.resolve(null);
+      })(),
+    ),
+  );
   return {
     ...bed,
     injector,

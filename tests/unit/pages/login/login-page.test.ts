@@ -5,7 +5,10 @@ import { settle, testBed, type TestBed } from '../../support/fakes';
 const notYet = { ERROR: '0', RESULT_BODY: { LOGIN_YN: 'N' } };
 const signedIn = {
   ERROR: '0',
-  CMD_BODY: [{ SEC_PW: '1111', APP_USE_YN: 'Y' }, { SEC_PW: '1234', APP_USE_YN: 'Y' }],
+  CMD_BODY: [
+    { SEC_PW: '1111', APP_USE_YN: 'Y' },
+    { SEC_PW: '1234', APP_USE_YN: 'Y' },
+  ],
   RESULT_BODY: { CMD_TOKEN: 'T-9', SO_ID: 'SO1', SO_NM: 'Riverside Shop', ORG_ID: 'ORG1', USER_TYPE: '01' },
 };
 const refused = { ERROR: '7', ERROR_MSG: 'wrong password' };
@@ -81,7 +84,11 @@ describe('LoginPage sign-in', () => {
     expect(bed.loading.shown.map((l) => l.options.content)).toEqual(['Wait a moment...']);
     expect(bed.loginInfo.getUserId()).toBe(' agent01 ');
     expect(bed.loginInfo.getCmdToken('BSS-101')).toBe('AT-9');
-    expect([bed.loginInfo.getSO_ID(), bed.loginInfo.getSO_NM(), bed.loginInfo.getORG_ID()]).toEqual(['SO1', 'Riverside Shop', 'ORG1']);
+    expect([bed.loginInfo.getSO_ID(), bed.loginInfo.getSO_NM(), bed.loginInfo.getORG_ID()]).toEqual([
+      'SO1',
+      'Riverside Shop',
+      'ORG1',
+    ]);
     expect(bed.loginInfo.getUSER_TYPE()).toBe('01');
     expect(bed.loginInfo.getUSER_SEC_PW()).toBe('1234');
     expect(bed.alerts.last).toMatchObject({ title: 'Welcome!', subTitle: 'Riverside Shop' });
@@ -143,8 +150,14 @@ describe('LoginPage sign-in', () => {
   it.each([
     ['a transport failure', (b: TestBed) => b.http.reply(notYet).drop()],
     ['an answer that is not JSON', (b: TestBed) => b.http.reply(notYet).reply('OK')],
-    ['ERROR "0" without CMD_BODY', (b: TestBed) => b.http.reply(notYet).reply({ ERROR: '0', RESULT_BODY: {} })],
-    ['ERROR "0" without RESULT_BODY', (b: TestBed) => b.http.reply(notYet).reply({ ERROR: '0', CMD_BODY: [] })],
+    [
+      'ERROR "0" without CMD_BODY',
+      (b: TestBed) => b.http.reply(notYet).reply({ ERROR: '0', RESULT_BODY: {} }),
+    ],
+    [
+      'ERROR "0" without RESULT_BODY',
+      (b: TestBed) => b.http.reply(notYet).reply({ ERROR: '0', CMD_BODY: [] }),
+    ],
     ['a ZUX-101 transport failure', (b: TestBed) => b.http.drop()],
   ])('%s ends the attempt silently, uncounted', async (_case, script) => {
     const bed = loginBed();
