@@ -2,7 +2,8 @@ import { AlertController, HttpClient, LoadingController, NavController } from '.
 import { PageRegistry } from '../../app/page-registry';
 import { CryptoService } from '../../services/crypto-service';
 import { bodyRecords, lastHeader, lastRecord, passesMsgcodeTest } from '../../services/gateway/answer';
-import { Gateway, textOf } from '../../services/gateway/gateway';
+import { Gateway } from '../../services/gateway/gateway';
+import { textOf } from '../../services/values';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { hasText, NumberEntry } from '../home/number-entry';

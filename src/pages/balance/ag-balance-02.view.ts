@@ -3,7 +3,7 @@ import { accordian } from '../../assets/css/accordian';
 import { common } from '../../assets/css/common';
 import { reset } from '../../assets/css/reset';
 import { pageView } from '../../framework';
-import { textOf } from '../../services/gateway/gateway';
+import { textOf } from '../../services/values';
 import { flowHeader, stepRow } from '../home/flow-frame.view';
 import { Ag_Balance_02 } from './ag-balance-02';
 import type { BundleHistoryEntry } from './bundle-history';

@@ -4,7 +4,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { common } from '../../assets/css/common';
 import { reset } from '../../assets/css/reset';
 import { pageView } from '../../framework';
-import { textOf } from '../../services/gateway/gateway';
+import { textOf } from '../../services/values';
 import { HomePage } from './home-page';
 import { numberEntry } from './number-entry.view';
 
@@ -30,9 +30,6 @@ function tile(page: HomePage, { name, caption, icon, iconClass, background, hidd
 }
 
 const own = css`
-  #header img.logoQel {
-    max-width: 60%;
-  }
   .retailer {
     margin-top: 28px;
     text-align: center;

@@ -54,8 +54,7 @@ test.describe('balance and usage', () => {
   }) => {
     const page = await signIn();
     await page.locator('page-home').getByText('Balance/Usage').click();
-    await expect(page.locator('page-ag-balance-01')).toBeVisible();
-    await topScreen(page).getByRole('button', { name: 'Logout' }).click();
+    await page.locator('page-ag-balance-01').getByRole('button', { name: 'Logout' }).click();
     await page.locator('app-menu').getByText('Balance/Usage', { exact: true }).last().click();
 
     const screens = page.locator('.fw-nav > .fw-screen');

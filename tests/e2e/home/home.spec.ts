@@ -14,7 +14,8 @@ test.describe('home screen', () => {
   test('an agent sees the three tiles, the retailer and the logout button', async ({ signIn }) => {
     const page = await signIn();
     const home = page.locator('page-home');
-    for (const tile of ['Activation', 'Purchase 4G', 'Balance/Usage']) await expect(home.getByText(tile)).toBeVisible();
+    for (const tile of ['Activation', 'Purchase 4G', 'Balance/Usage'])
+      await expect(home.getByText(tile)).toBeVisible();
     await expect(home.getByText('Retailer : PAVO Riverside Shop')).toBeVisible();
     await expect(home.getByRole('button', { name: 'Logout' })).toBeVisible();
     await expect(home.getByPlaceholder('4G Number')).toBeHidden();
@@ -47,9 +48,8 @@ test.describe('home screen', () => {
     await expect(page.locator('.fw-app.fw-menu-open')).toBeAttached();
     const menu = page.locator('app-menu');
     await expect(menu).toBeAttached();
-    for (const text of ['Logout', 'Purchase 4G', 'Balance/Usage', 'Activation']) {
-      await expect(menu.getByText(text, { exact: true })).toBeHidden();
-    }
+    await expect(menu.getByRole('heading')).toHaveCount(0);
+    await expect(menu.getByRole('listitem')).toHaveCount(0);
   });
 
   test('signing out from home sends ZUX-103 twice, for the same agent', async ({ signIn, sim }) => {
@@ -62,16 +62,18 @@ test.describe('home screen', () => {
     await page.locator('page-home').getByRole('button', { name: 'Logout' }).click();
     await tapAlertButton(page, 'OK');
     await expect(topScreen(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
-    await expect.poll(async () => (await sim.requests('ZUX-103')).map((r) => r.json)).toEqual([
-      expect.objectContaining({ CMD_BODY: { LOGIN_ID: 'agent01' } }),
-      expect.objectContaining({ CMD_BODY: { LOGIN_ID: 'agent01' } }),
-    ]);
+    await expect
+      .poll(async () => (await sim.requests('ZUX-103')).map((r) => r.json))
+      .toEqual([
+        expect.objectContaining({ CMD_BODY: { LOGIN_ID: 'agent01' } }),
+        expect.objectContaining({ CMD_BODY: { LOGIN_ID: 'agent01' } }),
+      ]);
   });
 
   test('signing out from the menu sends ZUX-103 once', async ({ signIn, sim }) => {
     const page = await signIn();
     await page.locator('page-home').getByText('Purchase 4G').click();
-    await topScreen(page).getByRole('button', { name: 'Logout' }).click();
+    await page.locator('page-ag-purchase-01').getByRole('button', { name: 'Logout' }).click();
     const menu = page.locator('app-menu');
     await expect(menu.getByText('Purchase 4G', { exact: true }).first()).toBeVisible();
     await screenshot(page, 'menu-open');
