@@ -232,7 +232,7 @@ const sectionBlock = (page: RegistrationForm, layout: SectionLayout) => {
   const { section, id, rows } = layout;
   return html`<div class="selectCon" ?hidden=${!page[section.sectionFlag]}>
     <ul class="inputList">
-      <li class="item">
+      <li class="item idRow">
         <div class="searchBox">
           <input
             type=${id.keyboard}
@@ -280,10 +280,15 @@ export const registrationForm = (page: RegistrationForm) =>
     </div>
   </div>`;
 
-/** What the shared sheets leave to this form: caption lines and the widths within the date and e-mail rows. */
+/** What the shared sheets leave to this form: the identity row's line, captions, and widths within the date and e-mail rows. */
 export const registrationFormStyles = css`
   fieldset {
     min-width: 0;
+  }
+  /* The identity number and its "Search" share one line, with no room lost to white space. */
+  .idRow {
+    display: flex;
+    align-items: center;
   }
   .rowCaption {
     padding-top: 8px;
