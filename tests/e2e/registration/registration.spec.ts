@@ -96,6 +96,7 @@ test.describe('registration screen', () => {
 
     const step = page.locator('page-usage[data-page="Ag_Activation_02_1"]');
     await expect(step).toBeVisible();
+    await screenshot(page, 'activation-4g-step-frame');
     await step.getByText('Previous', { exact: true }).click();
     await expect(step).toHaveCount(0);
     await expect(field(screen, 'NID')).toHaveValue(UNKNOWN_NID);
