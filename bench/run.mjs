@@ -47,64 +47,69 @@ async function phonePage() {
   return { context, page, cdp };
 }
 
-/** Milliseconds from a tap on `tapSelector` until `shownSelector` is in the page and a frame is painted. */
-function timeTap(page, tapSelector, shownSelector) {
+/**
+ * Milliseconds from a tap until a frame shows the result. Each target is a path of selectors, each
+ * one looked up inside the shadow root of the element the one before found.
+ */
+function timeTap(page, tapPath, shownPath) {
   return page.evaluate(
     ([tap, shown]) =>
       new Promise((done) => {
-        const find = (selector) => {
-          // Looks through open shadow roots as well.
-          const walk = (root) => {
-            const hit = root.querySelector(selector);
-            if (hit) return hit;
-            for (const el of root.querySelectorAll('*')) {
-              if (el.shadowRoot) {
-                const inner = walk(el.shadowRoot);
-                if (inner) return inner;
-              }
-            }
-            return null;
-          };
-          return walk(document);
-        };
-        const target = find(tap);
+        const find = (path) =>
+          path.reduce((scope, selector) => {
+            const root = scope && (scope.shadowRoot ?? scope);
+            return root ? root.querySelector(selector) : null;
+          }, document);
         const start = performance.now();
-        target.click();
+        find(tap).click();
         const poll = () => {
           if (find(shown)) requestAnimationFrame(() => done(performance.now() - start));
           else requestAnimationFrame(poll);
         };
         poll();
       }),
-    [tapSelector, shownSelector],
+    [tapPath, shownPath],
   );
 }
 
+/** Notes, in the page, when the first frame with the splash screen drawn in it is painted. */
+const SPLASH_WATCH = () => {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('page-splash')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__splashAt = performance.now())));
+  }).observe(document, { childList: true, subtree: true });
+};
+
+/** The app's own files that had started loading when the splash screen appeared, gzipped. */
 async function startDownloadKb() {
   const { context, page } = await phonePage();
-  const loaded = [];
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === server.url && /\.(js|css|html)$|\/$/.test(url.pathname)) loaded.push(url.pathname);
-  });
+  await page.addInitScript(SPLASH_WATCH);
   await page.goto(`${server.url}/agent/`);
-  await page.locator('page-splash img').first().waitFor();
+  await page.waitForFunction(() => window.__splashAt !== undefined);
+  const paths = await page.evaluate(() => [
+    new URL(location.href).pathname,
+    ...performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < window.__splashAt && /\.(js|css)$/.test(entry.name))
+      .map((entry) => new URL(entry.name).pathname),
+  ]);
   let bytes = 0;
-  for (const path of new Set(loaded)) {
+  for (const path of new Set(paths)) {
     const file = resolve(BUILT, `.${path.endsWith('/') ? `${path}index.html` : path}`);
     bytes += gzipSync(await readFile(file), { level: 9 }).length;
   }
   await context.close();
-  return { kb: bytes / 1024, files: [...new Set(loaded)] };
+  return { kb: bytes / 1024, files: [...new Set(paths)] };
 }
 
+/** From navigation to the first frame painted with the splash screen in it. */
 async function splashMs() {
   const { context, page } = await phonePage();
+  await page.addInitScript(SPLASH_WATCH);
   await page.goto(`${server.url}/agent/`);
-  await page.locator('page-splash img').first().waitFor();
-  const ms = await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => done(performance.now()))),
-  );
+  await page.waitForFunction(() => window.__splashAt !== undefined);
+  const ms = await page.evaluate(() => window.__splashAt);
   await context.close();
   return ms;
 }
@@ -119,8 +124,11 @@ async function signedIn() {
   await page.locator('#agentId').fill('agent01');
   await page.locator('#loginPw input').fill('pass1234');
   await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.locator('page-home').waitFor();
+  // The demo agent may still hold a sign-in from the run before: then a question comes first.
+  while (!(await page.locator('page-home').isVisible())) {
+    await page.getByRole('button', { name: 'OK' }).click({ timeout: 5000 });
+    await page.waitForTimeout(200);
+  }
   return session;
 }
 
@@ -131,7 +139,7 @@ async function alertMs() {
   await page.locator('page-splash').waitFor({ state: 'attached' });
   await page.clock.fastForward(3000);
   await page.locator('page-login').waitFor();
-  const ms = await timeTap(page, 'page-login .btnRound', '[role=alertdialog]');
+  const ms = await timeTap(page, ['page-login', '.btnRound'], ['.fw-dialogs', '[role=alertdialog]']);
   await context.close();
   return ms;
 }
@@ -139,17 +147,47 @@ async function alertMs() {
 async function pushMs() {
   const { context, page } = await signedIn();
   await page.waitForTimeout(500);
-  const ms = await timeTap(
-    page,
-    'page-home .listBox:last-of-type a, page-home [data-tile=usage]',
-    'page-balance-01, [data-page=Ag_Balance_01]',
-  );
+  const ms = await timeTap(page, ['page-home', 'ul.listBox:last-of-type a'], ['[data-page=Ag_Balance_01]']);
   await context.close();
   return ms;
 }
 
+/**
+ * Signs in by plain DOM calls, without Playwright's locators or clock: their injected scripts
+ * would live in the same heap and be counted as the app's.
+ */
 async function heapMb() {
-  const { context, page, cdp } = await signedIn();
+  const { context, page, cdp } = await phonePage();
+  await page.goto(`${server.url}/agent/`);
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const find = (path) =>
+          path.reduce((scope, selector) => {
+            const root = scope && (scope.shadowRoot ?? scope);
+            return root ? root.querySelector(selector) : null;
+          }, document);
+        const type = (element, text) => {
+          element.value = text;
+          element.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+        };
+        const step = () => {
+          const home = find(['page-home']);
+          const ok = find(['.fw-dialogs', '.alert-button']);
+          const login = find(['page-login', '.btnRound']);
+          if (home && !ok) return done(undefined);
+          if (ok) ok.click();
+          else if (login && !login.dataset.tapped) {
+            login.dataset.tapped = 'yes';
+            type(find(['page-login', '#agentId']), 'agent01');
+            type(find(['page-login', '#loginPw', 'input']), 'pass1234');
+            login.click();
+          }
+          setTimeout(step, 200);
+        };
+        step();
+      }),
+  );
   await page.waitForTimeout(1500);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

@@ -48,11 +48,19 @@ export function startApp(root: HTMLElement, settings: BuildSettings): MyApp {
 
   const app = construct(MyApp, injector);
   injector.value(MyApp, app);
-  // The menu listens from now on; its view, hidden until the menu opens, loads after the first screen.
+  // The menu listens from now on; its view, hidden until the menu opens, loads once the first screen is up.
   const menu = construct(Menu, injector);
   if (app.rootPage) shell.nav.setRoot(app.rootPage);
-  void MENU.load().then((definition) =>
-    shell.menu.setContent(createPageHost({ ref: MENU, definition, page: menu })),
+  whenIdle(() =>
+    MENU.load().then((definition) =>
+      shell.menu.setContent(createPageHost({ ref: MENU, definition, page: menu })),
+    ),
   );
   return app;
+}
+
+function whenIdle(task: () => Promise<unknown>): void {
+  const run = () => void task();
+  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 1500 });
+  else setTimeout(run, 300);
 }
