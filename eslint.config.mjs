@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import lit from 'eslint-plugin-lit';
+import globals from 'globals';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'src/assets/www'] },
@@ -22,20 +23,10 @@ export default tseslint.config(
   },
   { files: ['src/**/*.ts'], ...lit.configs['flat/recommended'] },
   { files: ['bench/**', 'eslint.config.mjs'], ...tseslint.configs.disableTypeChecked },
+  // The benchmark's page functions run in the browser.
+  { files: ['bench/**'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   {
     files: ['**/*.mjs', '**/*.js'],
-    languageOptions: {
-      globals: {
-        process: 'readonly',
-        console: 'readonly',
-        URL: 'readonly',
-        Buffer: 'readonly',
-        setTimeout: 'readonly',
-        clearTimeout: 'readonly',
-        performance: 'readonly',
-        requestAnimationFrame: 'readonly',
-        document: 'readonly',
-      },
-    },
+    languageOptions: { globals: globals.node },
   },
 );

@@ -1,6 +1,5 @@
 // @ts-check
 /** Test-side client of the simulator's control endpoints. */
-/* global fetch */
 
 /**
  * @typedef {import('./scripts.mjs').ScriptedAnswer} ScriptedAnswer

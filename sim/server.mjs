@@ -1,6 +1,5 @@
 // @ts-check
 /** The local gateway simulator: the gateway path, the control endpoints and the command line. */
-/* global AbortController */
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
