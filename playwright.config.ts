@@ -20,7 +20,7 @@ export default defineConfig({
     launchOptions: chromium,
   },
   projects: [
-    // Its spec starts its own page server and Chromium (the fake camera is a launch flag).
+    // These tests start their own page server and Chromium (the fake camera is a launch flag).
     { name: 'native', testDir: 'tests/e2e/native' },
     {
       name: 'app',

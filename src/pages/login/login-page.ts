@@ -11,7 +11,8 @@ import {
 import { PageRegistry } from '../../app/page-registry';
 import { CryptoService } from '../../services/crypto-service';
 import { bodyRecords, lastRecord, passesErrorTest, resultBody } from '../../services/gateway/answer';
-import { Gateway, textOf } from '../../services/gateway/gateway';
+import { Gateway } from '../../services/gateway/gateway';
+import { textOf } from '../../services/values';
 import { LoginInfo } from '../../services/login-info';
 import { ServiceLogger } from '../../services/service-logger';
 import { AppSettings } from '../../services/settings';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CommandCode } from '../../../src/services/gateway/commands';
-import { textOf } from '../../../src/services/gateway/gateway';
+import { textOf } from '../../../src/services/values';
 import { FakeAlerts, type FakeHttp, type FakeNav } from '../support/fakes';
 import { gatewayBed } from './gateway-bed';
 
