@@ -73,3 +73,37 @@ test.describe('screen framework in Chromium', () => {
     await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
   });
 });
+
+test.describe('side menu in Chromium', () => {
+  test('a swipe from the right edge opens it, a tap on the backdrop closes it', async ({ signIn }) => {
+    const page = await signIn();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 386);
+    await touch('touchMove', 360);
+    await touch('touchMove', 300);
+    await touch('touchEnd', 300);
+    const app = page.locator('.fw-app');
+    await expect(app).toHaveClass(/fw-menu-open/);
+    await expect(page.locator('.fw-menu').getByText('Logout')).toBeVisible();
+    await page.locator('.fw-menu-backdrop').click({ position: { x: 20, y: 400 } });
+    await expect(app).not.toHaveClass(/fw-menu-open/);
+  });
+
+  test('a swipe that starts away from the edge leaves it closed', async ({ signIn }) => {
+    const page = await signIn();
+    const cdp = await page.context().newCDPSession(page);
+    for (const [type, x] of [
+      ['touchStart', 200],
+      ['touchMove', 100],
+      ['touchEnd', 100],
+    ] as const) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
+    }
+    await expect(page.locator('.fw-app')).not.toHaveClass(/fw-menu-open/);
+  });
+});
