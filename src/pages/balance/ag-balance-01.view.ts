@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { common } from '../../assets/css/common';
 import { reset } from '../../assets/css/reset';
 import { pageView } from '../../framework';
-import { flowHeader, stepFooter, stepRow } from '../home/flow-frame.view';
+import { flowHeader, stepFooter, stepRow } from '../flow-frame.view';
 import { numberEntry } from '../home/number-entry.view';
 import { Ag_Balance_01 } from './ag-balance-01';
 
@@ -14,7 +14,7 @@ export default pageView({
     html`<div id="wrapper">
       ${flowHeader({ title: 'Balance/Usage', showMenu: true })}
       <div id="container">
-        ${stepRow(2, 1, 'Purchase 4G Step')}
+        ${stepRow(2, 1, { label: 'Purchase 4G Step' })}
         <h2 class="tit01">Input 4G Number</h2>
         <div class="selectCon">
           ${numberEntry(page, { select4G: () => page.select4G(), selectSIM: () => page.selectSIM() })}

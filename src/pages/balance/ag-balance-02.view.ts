@@ -4,7 +4,7 @@ import { common } from '../../assets/css/common';
 import { reset } from '../../assets/css/reset';
 import { pageView } from '../../framework';
 import { textOf } from '../../services/values';
-import { flowHeader, stepRow } from '../home/flow-frame.view';
+import { flowHeader, stepRow } from '../flow-frame.view';
 import { Ag_Balance_02 } from './ag-balance-02';
 import type { BundleHistoryEntry } from './bundle-history';
 

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { common } from '../../assets/css/common';
 import { reset } from '../../assets/css/reset';
 import { pageView } from '../../framework';
-import { flowHeader, stepFooter } from '../home/flow-frame.view';
+import { flowHeader, stepFooter } from '../flow-frame.view';
 import { Ag_Purchase_02 } from './ag-purchase-02';
 
 export default pageView({

@@ -16,7 +16,7 @@ import {
   type RegistrationFields,
   type SearchMethod,
 } from './customer-sections';
-import { menuButton, stepArea } from './flow-frame.view';
+import { menuButton, stepRow } from '../flow-frame.view';
 
 type FormMember =
   | keyof RegistrationFields
@@ -263,7 +263,7 @@ export const registrationForm = (page: RegistrationForm) =>
     </div>
     <div class="fw-scroll" style="height: calc(100vh - 120px); margin-top: 0">
       <div id="container" style="height: 100%">
-        ${stepArea(4, 1, { hidden: !page.isAgent })} ${stepArea(3, 1, { hidden: !!page.isAgent })}
+        ${stepRow(4, 1, { hidden: !page.isAgent })} ${stepRow(3, 1, { hidden: !!page.isAgent })}
         <h2 class="tit01">Select User Type</h2>
         <fieldset>
           <legend>Activation</legend>

@@ -78,7 +78,7 @@ test.describe('side menu in Chromium', () => {
   test('a swipe from the right edge opens it, a tap on the backdrop closes it', async ({ signIn }) => {
     const page = await signIn();
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
     await touch('touchStart', 386);
     await touch('touchMove', 360);

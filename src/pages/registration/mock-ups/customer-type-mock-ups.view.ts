@@ -2,7 +2,7 @@ import { css, html } from 'lit';
 import { common } from '../../../assets/css/common';
 import { reset } from '../../../assets/css/reset';
 import { pageView } from '../../../framework';
-import { backArrow, menuButton, stepArea } from '../flow-frame.view';
+import { backArrow, menuButton, stepRow } from '../../flow-frame.view';
 import {
   Ag_Activation_01_2,
   Ag_Activation_01_3,
@@ -69,7 +69,7 @@ const mockUp = (layout: MockUpLayout, actions: Actions) =>
       ${menuButton()}
     </div>
     <div id="container">
-      ${stepArea(4, 1, { label: 'Activation Step' })}
+      ${stepRow(4, 1, { label: 'Activation Step' })}
       <h2 class="tit01">Select User Type</h2>
       <form @submit=${swallow}>
         <fieldset>

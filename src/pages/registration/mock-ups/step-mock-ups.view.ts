@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit';
 import { common } from '../../../assets/css/common';
 import { reset } from '../../../assets/css/reset';
 import { pageView } from '../../../framework';
-import { backArrow, menuButton, stepArea } from '../flow-frame.view';
+import { backArrow, menuButton, stepRow } from '../../flow-frame.view';
 import {
   Ag_Activation_02_2,
   Ag_Activation_03_2,
@@ -51,7 +51,7 @@ const stepMockUp = (onBack: () => void, body: TemplateResult, footer: TemplateRe
   </div>`;
 
 const flowStep = ({ heading, lit, content }: StepLayout) =>
-  html`${stepArea(4, lit, { label: 'Activation Step' })}
+  html`${stepRow(4, lit, { label: 'Activation Step' })}
     <h2 class="tit01">${heading}</h2>
     <form @submit=${swallow}>
       <fieldset>

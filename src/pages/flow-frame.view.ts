@@ -1,0 +1,56 @@
+import { html, nothing } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { toggleMenu } from '../framework/shell';
+
+/** The frame the flow screens share: header buttons, step marks and footer. */
+
+export const backArrow = (onBack: () => void) =>
+  html`<button type="button" class="spBtn btnPrev" @click=${onBack}>
+    <img src="images/btn_prev.png" alt="previous" />
+  </button>`;
+
+/** The header's side-menu button; it reaches no page method. */
+export const menuButton = (hidden = false) =>
+  html`<button type="button" class="spBtn btnMenu" ?hidden=${hidden} @click=${toggleMenu}>
+    <img src="images/btn_menu.png" alt="Logout" />
+  </button>`;
+
+export interface FlowHeader {
+  title: string;
+  /** The back arrow's action; without it the header has no back arrow. */
+  back?: () => void;
+  showMenu: boolean;
+}
+
+/** A flow screen's header bar: back arrow, title and side-menu button. */
+export function flowHeader({ title, back, showMenu }: FlowHeader) {
+  return html`<div id="header" class="headerWrap">
+    ${back ? backArrow(back) : nothing}
+    <h1 class="pageTitle">${title}</h1>
+    ${menuButton(!showMenu)}
+  </div>`;
+}
+
+/** A row of `count` step marks with mark `current` (counted from 1) lit. */
+export function stepRow(count: number, current: number, options: { label?: string; hidden?: boolean } = {}) {
+  const marks = Array.from(
+    { length: count },
+    (_, i) => html`<span class=${i + 1 === current ? 'on' : ''}></span>`,
+  );
+  return html`<div
+    class="stepArea"
+    role="img"
+    aria-label=${ifDefined(options.label)}
+    ?hidden=${!!options.hidden}
+  >
+    ${marks}
+  </div>`;
+}
+
+/** The footer bar of a step: "Previous" and, where the step has one, its forward action. */
+export function stepFooter(previous: () => void, next?: { text: string; action: () => void }) {
+  return html`<div id="footer">
+    <button type="button" class="btnPrev" @click=${previous}>Previous</button>
+    ${next ? html`<button type="button" class="btnNext" @click=${next.action}>${next.text}</button>` : nothing}
+  </div>`;
+}
