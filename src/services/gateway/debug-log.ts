@@ -29,9 +29,10 @@ export class DebugLog {
     this.block(`Response Object : ${JSON.stringify(maskSecrets(text))}`);
   }
 
+  /** A console line of the screen's own; records are written as JSON so that their secrets are masked too. */
   line(...parts: unknown[]): void {
     if (this.isOn())
-      console.log(...parts.map((part) => (typeof part === 'string' ? maskSecrets(part) : part)));
+      console.log(...parts.map((part) => maskSecrets(typeof part === 'string' ? part : asText(part))));
   }
 
   private block(line: string): void {
@@ -40,4 +41,8 @@ export class DebugLog {
     console.log(line);
     console.log('');
   }
+}
+
+function asText(part: unknown): string {
+  return part instanceof Error ? part.message : (JSON.stringify(part) ?? String(part));
 }

@@ -102,6 +102,12 @@ describe('debug log', () => {
     expect(written).not.toMatch(/4321|Tok\/1/);
     expect(written).toContain('\\"SEC_PW\\":\\"***\\"');
   });
+
+  it('writes a record handed to a screen line as JSON, its secrets masked', () => {
+    const { gateway } = gatewayBed({ debug: true });
+    gateway.debug.line('answer', { AUTH_KEY: 'k-77', TRANS_RESULT: '0' });
+    expect(lines()).toEqual([['answer', '{"AUTH_KEY":"***","TRANS_RESULT":"0"}']]);
+  });
 });
 
 describe('maskSecrets', () => {
