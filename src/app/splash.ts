@@ -11,7 +11,8 @@ import {
 import { AppExit } from '../native/app-exit';
 import { AppStoreOpener } from '../native/app-store';
 import { CryptoService } from '../services/crypto-service';
-import { passesErrorTest, resultBody, type AnswerRecord } from '../services/gateway/answer';
+import { resultBody, type AnswerRecord } from '../services/gateway/answer';
+import { succeeded } from '../services/gateway/success';
 import { Gateway } from '../services/gateway/gateway';
 import { textOf } from '../services/values';
 import { LoginInfo } from '../services/login-info';
@@ -77,7 +78,7 @@ export class Splash implements PageLifecycle {
     );
     if (outcome.kind !== 'answer') return;
     const answer = outcome.answer;
-    if (!passesErrorTest(answer)) {
+    if (!succeeded('ZUX-100', answer)) {
       this.alertCtrl.show({ title: 'PAVO', subTitle: textOf(answer.ERROR_MSG), buttons: [{ text: 'OK' }] });
       return;
     }

@@ -1,7 +1,8 @@
 import { AlertController, HttpClient, LoadingController, NavController } from '../../framework';
 import { PageRegistry } from '../../app/page-registry';
 import { CryptoService } from '../../services/crypto-service';
-import { bodyRecords, lastHeader, lastRecord, passesMsgcodeTest } from '../../services/gateway/answer';
+import { bodyRecords, lastHeader, lastRecord } from '../../services/gateway/answer';
+import { succeeded } from '../../services/gateway/success';
 import { Gateway } from '../../services/gateway/gateway';
 import { textOf } from '../../services/values';
 import { LoginInfo } from '../../services/login-info';
@@ -74,7 +75,7 @@ export class Ag_Balance_01 extends NumberEntry {
     const { answer } = outcome;
     // Without a header record there is no message to show: the inquiry just ends.
     if (!Array.isArray(answer.CMD_HEADER) || answer.CMD_HEADER.length === 0) return;
-    if (!passesMsgcodeTest(answer)) return this.say(textOf(lastHeader(answer).MESSAGE));
+    if (!succeeded('BSS-101', answer)) return this.say(textOf(lastHeader(answer).MESSAGE));
     const records = bodyRecords(answer);
     if (!records) return;
     const record = lastRecord(records);

@@ -10,7 +10,8 @@ import {
 import { PageRegistry } from '../../app/page-registry';
 import { LocalStore } from '../../native/local-store';
 import { CryptoService } from '../../services/crypto-service';
-import { bodyRecords, lastRecord, passesErrorTest, passesMsgcodeTest } from '../../services/gateway/answer';
+import { bodyRecords, lastRecord } from '../../services/gateway/answer';
+import { succeeded } from '../../services/gateway/success';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { PurchaseInfo } from '../../services/purchase-info';
@@ -157,7 +158,7 @@ export class HomePage extends NumberEntry implements PageLifecycle {
     if (outcome.kind !== 'answer') return;
     const { answer } = outcome;
     // The mode may have changed while the answer was on its way; the text follows the one shown now.
-    if (!passesMsgcodeTest(answer))
+    if (!succeeded('BSS-101', answer))
       return this.say(`Such a ${this.show4G ? '4G' : 'SIM'} Number not registered.`);
     const records = bodyRecords(answer);
     if (!records) return;
@@ -182,7 +183,7 @@ export class HomePage extends NumberEntry implements PageLifecycle {
   /** ZUX-103, then at once the sign-in screen; the answer only reaches the console. */
   _doLogout(): void {
     void this.gateway.send('ZUX-103', { LOGIN_ID: this.loginInfo.getUserId() }).then((outcome) => {
-      if (outcome.kind === 'answer' && !passesErrorTest(outcome.answer))
+      if (outcome.kind === 'answer' && !succeeded('ZUX-103', outcome.answer))
         this.gateway.debug.line(outcome.text);
     });
     this.navCtrl.setRoot(PageRegistry.LoginPage, {});

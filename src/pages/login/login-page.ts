@@ -10,7 +10,8 @@ import {
 } from '../../framework';
 import { PageRegistry } from '../../app/page-registry';
 import { CryptoService } from '../../services/crypto-service';
-import { bodyRecords, lastRecord, passesErrorTest, resultBody } from '../../services/gateway/answer';
+import { bodyRecords, lastRecord, resultBody } from '../../services/gateway/answer';
+import { succeeded } from '../../services/gateway/success';
 import { Gateway } from '../../services/gateway/gateway';
 import { textOf } from '../../services/values';
 import { LoginInfo } from '../../services/login-info';
@@ -109,7 +110,7 @@ export class LoginPage implements PageLifecycle {
     const outcome = await this.gateway.send('ZUX-101', { LOGIN_ID: this.agent_id });
     if (outcome.kind !== 'answer') return;
     const { answer } = outcome;
-    if (passesErrorTest(answer)) {
+    if (succeeded('ZUX-101', answer)) {
       const result = resultBody(answer);
       if (!result) return;
       if (result.LOGIN_YN === 'Y') {
@@ -137,7 +138,7 @@ export class LoginPage implements PageLifecycle {
     });
     if (outcome.kind !== 'answer') return;
     const { answer } = outcome;
-    if (!passesErrorTest(answer)) return this.countFailure();
+    if (!succeeded('ZUX-102', answer)) return this.countFailure();
 
     const records = bodyRecords(answer);
     if (!records) return;

@@ -10,7 +10,8 @@ import { PageRegistry } from '../../app/page-registry';
 import { DatePicker } from '../../native/date-picker';
 import { ActivationInfo } from '../../services/activation-info';
 import { CryptoService } from '../../services/crypto-service';
-import { bodyRecords, lastHeader, passesErrorTest } from '../../services/gateway/answer';
+import { bodyRecords, lastHeader } from '../../services/gateway/answer';
+import { succeeded } from '../../services/gateway/success';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { AppSettings } from '../../services/settings';
@@ -206,7 +207,7 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
     });
     if (outcome.kind !== 'answer') return;
     const { answer } = outcome;
-    if (!passesErrorTest(answer)) {
+    if (!succeeded('BSS-502', answer)) {
       this.isCheckSubscribe = false;
       this.showAlert(textOf(lastHeader(answer).MESSAGE));
       return;
