@@ -23,6 +23,22 @@ export const PageRegistry = {
     'Ag_Activation_02_1',
     () => import('../pages/activation/ag-activation-02-1.view'),
   ),
+  Ag_Activation_03_1: definePage(
+    'Ag_Activation_03_1',
+    () => import('../pages/activation/ag-activation-03-1.view'),
+  ),
+  Ag_Activation_04_1: definePage(
+    'Ag_Activation_04_1',
+    () => import('../pages/activation/ag-activation-04-1.view'),
+  ),
+  Ag_Activation_05_1: definePage(
+    'Ag_Activation_05_1',
+    encrypting(() => import('../pages/activation/ag-activation-05-1.view')),
+  ),
+  Ag_Activation_05_3: definePage(
+    'Ag_Activation_05_3',
+    () => import('../pages/activation/ag-activation-05-3.view'),
+  ),
   ActivationPage: definePage('ActivationPage', () =>
     import('../pages/registration/mock-ups/form-twins.view').then((views) => ({
       default: views.activationPageView,

@@ -1,0 +1,210 @@
+import {
+  AlertController,
+  HttpClient,
+  LoadingController,
+  NavController,
+  NavParams,
+  type PageLifecycle,
+} from '../../framework';
+import { PageRegistry } from '../../app/page-registry';
+import { ActivationInfo } from '../../services/activation-info';
+import { CryptoService } from '../../services/crypto-service';
+import { bodyRecordsOrEmpty, lastRecord, passesMsgcodeTest } from '../../services/gateway/answer';
+import type { CommandBody } from '../../services/gateway/envelope';
+import { Gateway, type GatewayOutcome } from '../../services/gateway/gateway';
+import { ImageService } from '../../services/image-service';
+import { LoginInfo } from '../../services/login-info';
+import { SystemModule } from '../../services/system-module';
+import { isBlank, textOf, type Field, type Scalar } from '../../services/values';
+import { SUMMARY_BY_TYPE } from './customer-summary';
+import { FailureNotingHttp } from './failure-noting-http';
+import { lastMessage, tell } from './step-alerts';
+
+const BLANK = ' ';
+
+/** The confirmation: a summary of the activation, then the customer's registration and the line's activation. */
+export class Ag_Activation_05_1 implements PageLifecycle {
+  static readonly deps = [
+    NavController,
+    NavParams,
+    AlertController,
+    SystemModule,
+    ActivationInfo,
+    CryptoService,
+    SystemModule,
+    LoginInfo,
+    LoadingController,
+    ImageService,
+    HttpClient,
+  ] as const;
+
+  CUSTOMER_TYPE_STR: string | undefined;
+  showNID = false;
+  showBirthDay = false;
+  showPID = false;
+  showTIN = false;
+  showBIZNO = false;
+  NID_STR: Scalar | undefined;
+  BIRTHDAY_STR: Scalar | undefined;
+  PID_STR: Scalar | undefined;
+  TIN_STR: Scalar | undefined;
+  EMAIL_STR: Scalar | undefined;
+  BIZ_NO_STR: Scalar | undefined;
+  BUNDLE_INFO: string | undefined;
+  showResultActivation = false;
+  ERROR_MSG: string | undefined;
+
+  private readonly gateway: Gateway;
+  private readonly http: FailureNotingHttp;
+  /** From "Activate" until the last request it started has ended: a tap meanwhile is ignored. */
+  private activating = false;
+  /** The line is activated; activating it again is never asked of the gateway. */
+  private activated = false;
+
+  constructor(
+    private readonly navCtrl: NavController,
+    _navParams: NavParams,
+    private readonly alertCtrl: AlertController,
+    _systemModule: SystemModule,
+    readonly activationInfo: ActivationInfo,
+    private readonly cryptoService: CryptoService,
+    private readonly cm: SystemModule,
+    private readonly loginInfo: LoginInfo,
+    loadingCtrl: LoadingController,
+    _imageService: ImageService,
+    http: HttpClient,
+  ) {
+    this.http = new FailureNotingHttp(http);
+    this.gateway = new Gateway({
+      http: this.http,
+      loadingCtrl,
+      alertCtrl,
+      navCtrl,
+      loginInfo,
+      cm,
+      cryptoService,
+    });
+  }
+
+  /** The summary, worked out once from what the earlier steps left in the record. */
+  pageDidLoad(): void {
+    const info = this.activationInfo;
+    const summary = SUMMARY_BY_TYPE.get(textOf(info.getUSER_TYPE()));
+    if (summary) {
+      this.CUSTOMER_TYPE_STR = summary.caption;
+      for (const row of summary.rows) this[row] = true;
+      for (const [text, source] of Object.entries(summary.texts)) {
+        this[text as keyof typeof summary.texts] = this.whitestring(source(info));
+      }
+    }
+    this.EMAIL_STR = this.whitestring(info.getUSER_EMAIL());
+    this.BIZ_NO_STR = this.whitestring(info.getUSER_BIZ_NO());
+    this.BUNDLE_INFO = `${textOf(info.getBUNDLE_NAME())} ${this.cm.numberWithCommas(info.getBUNDLE_PRICE())}`;
+  }
+
+  /** One blank for a value that holds nothing but white space, else the value unchanged. */
+  whitestring(value: Field<Scalar>): Scalar {
+    return value === undefined || value === null || isBlank(value) ? BLANK : value;
+  }
+
+  doMenuBack(): void {
+    this.navCtrl.pop();
+  }
+
+  doMenuActTo4(): void {
+    this.doMenuBack();
+  }
+
+  /** "Activate": registers a new customer first; ignored while a request of it is unanswered or once it succeeded. */
+  doMenuActTo6(): void {
+    if (this.activating || this.activated) return;
+    this.activating = true;
+    this.showResultActivation = false;
+    const activation =
+      this.activationInfo.getIS_NEW_SUBSCRIBER() === true
+        ? this.doSubscribingAndActivation()
+        : this.doSimpleActivation();
+    void activation.finally(() => (this.activating = false));
+  }
+
+  /** BSS-501, and on its success BSS-302 for the customer ID it gave. */
+  async doSubscribingAndActivation(): Promise<void> {
+    const outcome = await this.gateway.send('BSS-501', this.registrationBody());
+    if (!this.succeeded(outcome, { alertOnTransportFailure: false })) return;
+    const records = bodyRecordsOrEmpty(outcome.answer);
+    if (records.length > 0) {
+      const custId = lastRecord(records).CUST_ID;
+      // Kept as the gateway gave it, a number included, so that BSS-302 sends it back unchanged.
+      this.activationInfo.setUSER_CUST_ID(custId as Field<string>);
+      // Registered now: a later attempt activates this customer instead of registering it again.
+      if (custId !== undefined && custId !== null) this.activationInfo.setIS_NEW_SUBSCRIBER(false);
+    }
+    await this.doSimpleActivation();
+  }
+
+  /** BSS-302: activates the number on the SIM card with the bundle, for the customer. */
+  async doSimpleActivation(): Promise<void> {
+    const outcome = await this.gateway.send('BSS-302', this.activationBody());
+    if (!this.succeeded(outcome, { alertOnTransportFailure: true })) return;
+    this.activated = true;
+    this.navCtrl.push(PageRegistry.Ag_Activation_05_3, {});
+  }
+
+  /** A readable answer that passed; any failure is shown in the failure box, mostly with an alert. */
+  private succeeded(
+    outcome: GatewayOutcome,
+    { alertOnTransportFailure }: { alertOnTransportFailure: boolean },
+  ): outcome is Extract<GatewayOutcome, { kind: 'answer' }> {
+    if (outcome.kind === 'transport-failure') {
+      this.showFailure(this.http.lastFailure, alertOnTransportFailure);
+      return false;
+    }
+    if (outcome.kind !== 'answer') return false;
+    if (passesMsgcodeTest(outcome.answer)) return true;
+    this.showFailure(lastMessage(outcome.answer), true);
+    return false;
+  }
+
+  private showFailure(text: string, withAlert: boolean): void {
+    this.ERROR_MSG = text;
+    this.showResultActivation = true;
+    if (withAlert) tell(this.alertCtrl, text);
+  }
+
+  private registrationBody(): CommandBody {
+    const info = this.activationInfo;
+    const email = info.getUSER_EMAIL();
+    return {
+      SO_ID: this.loginInfo.getSO_ID(),
+      LOGIN_ID: this.loginInfo.getUserId(),
+      ORG_ID: this.loginInfo.getORG_ID(),
+      CUST_TP: info.getUSER_TYPE(),
+      CUST_NM: info.getUSER_NAME(),
+      CORP_REG_NO: this.encrypted(info.getUSER_CORP_NO()),
+      BIZ_REG_NO: info.getUSER_BIZ_NO(),
+      BIRTH_DAY: info.getUSER_BIRTH_DATE(),
+      EMAIL: isBlank(email) ? undefined : email,
+      PHONE_NUM: info.getUSER_PHONE(),
+      ADDR_DTL: info.getUSER_ADDRESS(),
+    };
+  }
+
+  private activationBody(): CommandBody {
+    const info = this.activationInfo;
+    return {
+      SO_ID: this.loginInfo.getSO_ID(),
+      MSISDN: info.getUSER_MSISDN(),
+      PROD_CD: info.getBUNDLE_CODE(),
+      LOGIN_ID: this.loginInfo.getUserId(),
+      ORG_ID: this.loginInfo.getORG_ID(),
+      ICCID: info.getUSER_SIM_NUMBER(),
+      CUST_ID: info.getUSER_CUST_ID(),
+      REQ_SYS_ID: '02',
+    };
+  }
+
+  /** The identity number as the gateway takes it: encrypted; no value and null travel as they are. */
+  private encrypted(value: Field<string>): Field<string> {
+    return value === undefined || value === null ? value : this.cryptoService.encrypt(value);
+  }
+}
