@@ -28,7 +28,7 @@ export function sent(bed: AgentBed, index = -1) {
     members: Object.keys(envelope),
     token: envelope.CMD_TOKEN,
     header: envelope.CMD_HEADER,
-    body: Object.entries(envelope.CMD_BODY as object),
+    body: Object.entries(envelope.CMD_BODY as Record<string, unknown>),
   };
 }
 
@@ -42,9 +42,10 @@ export const accepted = (records?: object[]) => ({
 
 export const SESSION_ENDED = { ERROR: '-100', ERROR_MSG: 'Your session has ended.' };
 
-export type Reply = object | string | 'drop';
+/** An answer object, an answer text, or "drop" for a transport failure. */
+export type Reply = object | string;
 
-/** Queues the gateway's next answers; "drop" is a transport failure, a text is sent as it is. */
+/** Queues the gateway's next answers. */
 export function willAnswer(bed: AgentBed, ...replies: Reply[]): void {
   for (const reply of replies) {
     if (reply === 'drop') bed.http.drop();
