@@ -26,6 +26,10 @@ const productRow = (page: Ag_Activation_04_1, row: ProductRow, index: number) =>
   </div>`;
 
 const own = css`
+  /* The shaded rows follow one another without gaps. */
+  .productRow + .productRow {
+    margin-top: 0;
+  }
   .productRow label {
     height: 100%;
     font-size: 13px;

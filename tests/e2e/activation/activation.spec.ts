@@ -1,0 +1,236 @@
+import type { Locator, Page } from '@playwright/test';
+import { alert, expect, screenshot, tapAlertButton, test, topScreen } from '../support/app';
+
+/** Identity numbers of the simulator's lookup: one customer it knows, one it does not. */
+const EXISTING_NID = '1199080012345678';
+const UNKNOWN_NID = '1199080099999999';
+/** A SIM card no line of the simulator uses. */
+const FREE_SIM = '892500100000000099';
+
+const step = (page: Page, name: string) => page.locator(`page-usage[data-page="${name}"]`);
+
+/** The registration screen's shown input of that placeholder. */
+const field = (screen: Locator, placeholder: string) =>
+  screen.getByRole('textbox', { name: placeholder, exact: true }).filter({ visible: true });
+
+async function choose(screen: Locator, label: string, option: string): Promise<void> {
+  await screen.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
+  await screen.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function lookUp(page: Page, nid: string, answer: string): Promise<Locator> {
+  await page.locator('page-home').getByText('Activation').click();
+  const screen = page.locator('page-activation');
+  await field(screen, 'NID').fill(nid);
+  await screen.getByRole('button', { name: 'Search' }).filter({ visible: true }).click();
+  await expect(alert(page)).toContainText(answer);
+  await tapAlertButton(page, 'OK');
+  return screen;
+}
+
+/** Registers a new Individual on the registration screen and goes on to the 4G-number step. */
+async function newSubscriber(page: Page): Promise<Locator> {
+  const screen = await lookUp(page, UNKNOWN_NID, 'New subscriber!');
+  await field(screen, 'First Name').fill('Grace');
+  await field(screen, 'Last Name').fill('Mukamana');
+  await choose(screen, 'Day', '05');
+  await choose(screen, 'Month', '11');
+  await choose(screen, 'Year', '1995');
+  await field(screen, 'Voice Phone Number (Number Only)').fill('0788000111');
+  await field(screen, 'Address').fill('7 River Lane');
+  await screen.getByText('Next', { exact: true }).click();
+  return step(page, 'Ag_Activation_02_1');
+}
+
+async function tapNext(screen: Locator): Promise<void> {
+  await screen.getByRole('button', { name: 'Next', exact: true }).click();
+}
+
+/** Types the SIM number on the SIM step and goes on to the bundle step. */
+async function typeSim(page: Page, sim: string): Promise<Locator> {
+  const screen = step(page, 'Ag_Activation_03_1');
+  await expect(screen.getByText('Input SIM Number')).toBeVisible();
+  await screen.getByText('Manual Input', { exact: true }).click();
+  await screen.getByPlaceholder('SIM Number').fill(sim);
+  await tapNext(screen);
+  return step(page, 'Ag_Activation_04_1');
+}
+
+/** The value of the confirmation's summary row with that caption. */
+const summaryValue = (screen: Locator, caption: string) =>
+  screen.locator(`tr:has(th:text-is("${caption}")) td`);
+
+test.describe('activation steps', () => {
+  test('an agent activates a new subscriber by hand, from the number to the result', async ({
+    signIn,
+    sim,
+  }) => {
+    const page = await signIn();
+    const numberStep = await newSubscriber(page);
+    await expect(numberStep.getByText('Select 4G Number')).toBeVisible();
+    await expect(numberStep.locator('.stepArea').filter({ visible: true }).locator('span.on')).toHaveCount(1);
+    for (const number of ['0782000101', '0782000102', '0782000103', '0782000104'])
+      await expect(numberStep.getByText(number, { exact: true })).toBeVisible();
+    await tapNext(numberStep);
+    await expect(alert(page)).toContainText('Select recommended 4G number');
+    await tapAlertButton(page, 'OK');
+    await numberStep.getByText('0782000102', { exact: true }).click();
+    await screenshot(page, 'activation-number');
+    await tapNext(numberStep);
+
+    const simStep = step(page, 'Ag_Activation_03_1');
+    await expect(simStep.getByText('Input SIM Number')).toBeVisible();
+    await tapNext(simStep);
+    await expect(alert(page)).toContainText('Input or scan SIM card number correctly.');
+    await tapAlertButton(page, 'OK');
+    await screenshot(page, 'activation-sim-scan');
+    await simStep.getByText('Manual Input', { exact: true }).click();
+    await simStep.getByPlaceholder('SIM Number').fill(FREE_SIM);
+    await screenshot(page, 'activation-sim-manual');
+    await simStep.locator('label', { hasText: 'Scan' }).click();
+    await expect(simStep.locator('.simNum')).toHaveText(FREE_SIM);
+    await tapNext(simStep);
+
+    const bundleStep = step(page, 'Ag_Activation_04_1');
+    await expect(bundleStep.getByText('Select Product Group')).toBeVisible();
+    await expect(bundleStep.locator('.productName')).toHaveText([
+      'Starter 1GB',
+      'Starter 5GB',
+      'Starter Unlimited',
+    ]);
+    await tapNext(bundleStep);
+    await expect(alert(page)).toContainText('Select product bundle.');
+    await tapAlertButton(page, 'OK');
+    await bundleStep.getByText('Starter 5GB').click();
+    await screenshot(page, 'activation-bundle');
+    await tapNext(bundleStep);
+
+    const confirmation = step(page, 'Ag_Activation_05_1');
+    for (const [caption, value] of [
+      ['Customer Type', 'Individual'],
+      ['NID', UNKNOWN_NID],
+      ['Name', 'Grace Mukamana'],
+      ['Date of Birth', '05/11/1995'],
+      ['Address', '7 River Lane'],
+      ['Phone Number', '0788000111'],
+      ['4G Number', '0782000102'],
+      ['SIM Number', FREE_SIM],
+      ['Bundle', 'Starter 5GB'],
+    ])
+      await expect(summaryValue(confirmation, caption)).toHaveText(value);
+    await expect(confirmation.locator('th').filter({ visible: true })).toHaveText([
+      'Customer Type',
+      'NID',
+      'Name',
+      'Date of Birth',
+      'Address',
+      'Email Address',
+      'Phone Number',
+      '4G Number',
+      'SIM Number',
+      'Bundle',
+    ]);
+    await expect(confirmation.getByText('Are you sure to activate?')).toBeVisible();
+    await screenshot(page, 'activation-confirm');
+    await confirmation.getByRole('button', { name: 'Activate' }).click();
+
+    const result = step(page, 'Ag_Activation_05_3');
+    await expect(result.getByText('Activation Successful')).toBeVisible();
+    await screenshot(page, 'activation-result');
+    const [registration] = await sim.requests('BSS-501');
+    const activations = await sim.requests('BSS-302');
+    expect(registration?.raw).not.toContain(UNKNOWN_NID);
+    expect(activations).toHaveLength(1);
+    expect(activations[0]?.json).toMatchObject({
+      CMD_BODY: {
+        MSISDN: '0782000102',
+        ICCID: FREE_SIM,
+        PROD_CD: 'S5G',
+        CUST_ID: expect.stringMatching(/^C2/),
+      },
+    });
+
+    await result.getByRole('button', { name: 'Ok' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
+    await expect(page.locator('page-usage')).toHaveCount(0);
+  });
+
+  test('a refused activation shows on the confirmation screen; an existing customer is not registered', async ({
+    signIn,
+    sim,
+  }) => {
+    const page = await signIn();
+    const registration = await lookUp(page, EXISTING_NID, 'is already registered user!');
+    await registration.getByText('Next', { exact: true }).click();
+
+    const numberStep = step(page, 'Ag_Activation_02_1');
+    await numberStep.getByText('Inquire', { exact: true }).click();
+    await expect(numberStep.getByText('Inquire 4G Number')).toBeVisible();
+    await numberStep.getByPlaceholder('4G Number').fill('0781000001');
+    await numberStep.getByRole('button', { name: 'Check' }).click();
+    await expect(alert(page)).toContainText('This number 0781000001 is NOT available.');
+    await tapAlertButton(page, 'OK');
+    await numberStep.getByPlaceholder('4G Number').fill('0781234567');
+    await tapNext(numberStep);
+    await expect(alert(page)).toContainText(
+      'This number 0781234567 is available. Do you want this 4G Number?',
+    );
+    await screenshot(page, 'activation-number-inquire');
+    await tapAlertButton(page, 'OK');
+
+    const bundleStep = await typeSim(page, FREE_SIM);
+    await bundleStep.getByText('Starter 1GB').click();
+    await tapNext(bundleStep);
+
+    await sim.script('BSS-302', [
+      {
+        json: {
+          ERROR: '0',
+          ERROR_MSG: '',
+          CMD_HEADER: [{ MESSAGE: 'The SIM card is blocked.', MSGCODE: '3021' }],
+        },
+      },
+    ]);
+    const confirmation = step(page, 'Ag_Activation_05_1');
+    await confirmation.getByRole('button', { name: 'Activate' }).click();
+    await expect(alert(page)).toContainText('The SIM card is blocked.');
+    await tapAlertButton(page, 'OK');
+    await expect(confirmation.getByText('Activation failed : The SIM card is blocked.')).toBeVisible();
+    await expect(confirmation.getByText('Are you sure to activate?')).toBeHidden();
+    await screenshot(page, 'activation-failed');
+    expect(await sim.requests('BSS-501')).toHaveLength(0);
+    expect((await sim.requests('BSS-302'))[0]?.json).toMatchObject({ CMD_BODY: { CUST_ID: 'C10001' } });
+  });
+
+  test('"Activate" tapped again while the answer is awaited sends nothing more', async ({ signIn, sim }) => {
+    const page = await signIn();
+    const registration = await lookUp(page, EXISTING_NID, 'is already registered user!');
+    await registration.getByText('Next', { exact: true }).click();
+    const numberStep = step(page, 'Ag_Activation_02_1');
+    await numberStep.getByText('0782000101', { exact: true }).click();
+    await tapNext(numberStep);
+    const bundleStep = await typeSim(page, FREE_SIM);
+    await bundleStep.getByText('Starter 1GB').click();
+    await tapNext(bundleStep);
+
+    await sim.script('BSS-302', [
+      {
+        json: {
+          ERROR: '0',
+          ERROR_MSG: '',
+          CMD_HEADER: [{ MESSAGE: 'Activation completed.', MSGCODE: '1001' }],
+        },
+        delayMs: 3000,
+      },
+    ]);
+    const confirmation = step(page, 'Ag_Activation_05_1');
+    const activate = confirmation.getByRole('button', { name: 'Activate' });
+    await activate.click();
+    // The overlay closes itself after 10 s while the request runs on.
+    await page.clock.fastForward(10_000);
+    await expect(page.getByText('Wait a moment...')).toBeHidden();
+    await activate.click();
+    await expect(step(page, 'Ag_Activation_05_3').getByText('Activation Successful')).toBeVisible();
+    expect(await sim.requests('BSS-302')).toHaveLength(1);
+  });
+});
