@@ -13,6 +13,9 @@ export const PageRegistry = {
   HomePage: definePage('HomePage', () => import('../pages/home/home-page.view')),
   Ag_Purchase_01: definePage('Ag_Purchase_01', () => import('../pages/purchase/ag-purchase-01.view')),
   Ag_Purchase_02: definePage('Ag_Purchase_02', () => import('../pages/purchase/ag-purchase-02.view')),
+  Ag_Purchase_03: definePage('Ag_Purchase_03', () => import('../pages/purchase/ag-purchase-03.view')),
+  Ag_Purchase_05: definePage('Ag_Purchase_05', () => import('../pages/purchase/ag-purchase-05.view')),
+  ModalCreditCard: definePage('ModalCreditCard', () => import('../pages/purchase/modal-credit-card.view')),
   Ag_Balance_01: definePage('Ag_Balance_01', () => import('../pages/balance/ag-balance-01.view')),
   Ag_Balance_02: definePage('Ag_Balance_02', () => import('../pages/balance/ag-balance-02.view')),
   Ag_Activation_01_1: definePage(

@@ -1,0 +1,266 @@
+import {
+  AlertController,
+  HttpClient,
+  LoadingController,
+  ModalController,
+  NavController,
+  type PageLifecycle,
+} from '../../framework';
+import { PageRegistry } from '../../app/page-registry';
+import { CryptoService } from '../../services/crypto-service';
+import {
+  isRecord,
+  lastHeader,
+  passesMsgcodeTest,
+  resultBody,
+  type GatewayAnswer,
+} from '../../services/gateway/answer';
+import type { CommandBody } from '../../services/gateway/envelope';
+import { Gateway, type SendOptions } from '../../services/gateway/gateway';
+import { LoginInfo } from '../../services/login-info';
+import { PurchaseInfo } from '../../services/purchase-info';
+import { SystemModule } from '../../services/system-module';
+import { isBlank, textOf } from '../../services/values';
+import { cardBody, cashBody, mobileMoneyBody, PAYMENT_TYPE, type PaymentValues } from './payment-request';
+import { TRANS_RESULT } from './payment-status';
+import { purchaseLine } from './purchase-line';
+
+/** Mobile money and card answers are judged by RESULT_BODY alone: ERROR "-100" ends no session here. */
+const BY_RESULT_BODY: SendOptions = { sessionRule: false };
+
+/** The payment screen: the total, the method, its input, and the payment itself. */
+export class Ag_Purchase_03 implements PageLifecycle {
+  static readonly deps = [
+    NavController,
+    AlertController,
+    SystemModule,
+    LoginInfo,
+    PurchaseInfo,
+    LoadingController,
+    ModalController,
+    HttpClient,
+    CryptoService,
+  ] as const;
+
+  isAgent = false;
+  showPurchaseCash = false;
+  showPurchaseMobile = true;
+  showPurchaseCredit = false;
+  showPurchaseTigo = false;
+  SEC_PW = '';
+  TID = '';
+  TOTAL_PRICE_PRINT = '0';
+
+  private readonly gateway: Gateway;
+  /**
+   * From the moment a BSS-401 goes out until its answer (or its failure) has been handled, and for
+   * an opened transaction until the status window has closed: the overlay closes itself after
+   * 10 s, and a second "Pay" in that time would pay twice.
+   */
+  private paymentUnderway = false;
+
+  constructor(
+    private readonly navCtrl: NavController,
+    private readonly alertCtrl: AlertController,
+    private readonly cm: SystemModule,
+    private readonly loginInfo: LoginInfo,
+    private readonly purchaseInfo: PurchaseInfo,
+    loadingCtrl: LoadingController,
+    private readonly modalCtrl: ModalController,
+    http: HttpClient,
+    cryptoService: CryptoService,
+  ) {
+    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+  }
+
+  pageDidLoad(): void {
+    this.isAgent = this.loginInfo.getIsAgent();
+    this.showPurchaseMobile = true;
+    if (!this.isAgent) this.showPurchaseCash = false;
+    this.TOTAL_PRICE_PRINT = `${this.cm.numberWithCommas(this.purchaseInfo.getPRODUCT_PRICE())} NVF`;
+    if (this.isAgent) this.selectPurchaseCash();
+  }
+
+  selectPurchaseMobile(): void {
+    this.choose({ mobile: true });
+  }
+
+  selectPurchaseTigo(): void {
+    this.choose({ tigo: true });
+  }
+
+  selectPurchaseCash(): void {
+    this.choose({ cash: true });
+  }
+
+  selectPurchaseCredit(): void {
+    this.choose({ credit: true });
+  }
+
+  doMenuBack(): void {
+    this.navCtrl.pop();
+  }
+
+  doMenuPurTo2(): void {
+    this.navCtrl.pop();
+  }
+
+  /** "Pay": the cash password first, then the confirmation of the chosen method. */
+  doMenuPurTo5(): void {
+    if (this.paymentUnderway) return;
+    if (this.showPurchaseCash && !this.checkCashPassword()) return;
+    const [question, pay] = this.confirmation();
+    this.alertCtrl.show({
+      subTitle: question,
+      buttons: [
+        { text: 'OK', handler: pay },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+  }
+
+  doPaymentCash(): void {
+    void this.doPaymentZUX(PAYMENT_TYPE.cash, null);
+  }
+
+  doPaymentMobileMoney(): void {
+    this.payByTelephone(PAYMENT_TYPE.mtn);
+  }
+
+  doPaymentAirtelTigo(): void {
+    this.payByTelephone(PAYMENT_TYPE.airtelTigo);
+  }
+
+  doPaymentCreditCard(): void {
+    void this.doPaymentZUX_CreditCard();
+  }
+
+  async doPaymentZUX(paymentType: string, AUTHKEY: string | null): Promise<void> {
+    const values = this.paymentValues(paymentType);
+    const answer = await this.pay(cashBody(purchaseLine(this.purchaseInfo), values, AUTHKEY));
+    if (!answer) return;
+    if (passesMsgcodeTest(answer)) return this.navCtrl.push(PageRegistry.Ag_Purchase_05, {});
+    this.say(textOf(lastHeader(answer).MESSAGE));
+  }
+
+  async doPaymentZUX_MobileMoney(paymentType: string): Promise<void> {
+    const values = this.paymentValues(paymentType);
+    const body = mobileMoneyBody(purchaseLine(this.purchaseInfo), values, this.TID);
+    const answer = await this.pay(body, BY_RESULT_BODY);
+    if (answer) this.openTransaction(answer, 'Mobile Money', false);
+  }
+
+  async doPaymentZUX_CreditCard(): Promise<void> {
+    const values = this.paymentValues(PAYMENT_TYPE.card);
+    const answer = await this.pay(cardBody(purchaseLine(this.purchaseInfo), values), BY_RESULT_BODY);
+    if (answer) this.openTransaction(answer, 'Visa / Master', true);
+  }
+
+  /** An agent pays for the own retailer; a subscriber's payment goes to the line's retailer. */
+  getTargetSO_ID(): unknown {
+    return this.loginInfo.getIsAgent() ? this.loginInfo.getSO_ID() : this.purchaseInfo.getPRODUCT_SO_ID();
+  }
+
+  /** Opens the status window over the screen and acts on the result it closes with. */
+  presentModalWeb(title: string, payUrl: unknown, transId: unknown): void {
+    const params =
+      payUrl !== undefined && payUrl !== null
+        ? { TITLE: title, PAY_URL: payUrl, TRANS_ID: transId }
+        : { TITLE: title, TRANS_ID: transId };
+    const modal = this.modalCtrl.create(PageRegistry.ModalCreditCard, params);
+    this.paymentUnderway = true;
+    modal.onDidDismiss((result) => {
+      this.paymentUnderway = false;
+      this.showPaymentStatus(result);
+    });
+    modal.present();
+  }
+
+  private choose(method: { cash?: true; mobile?: true; credit?: true; tigo?: true }): void {
+    this.showPurchaseCash = !!method.cash;
+    this.showPurchaseMobile = !!method.mobile;
+    this.showPurchaseCredit = !!method.credit;
+    this.showPurchaseTigo = !!method.tigo;
+  }
+
+  /** Compared on the phone, exactly as typed; a session without a cash password refuses every one. */
+  private checkCashPassword(): boolean {
+    if (isBlank(this.SEC_PW)) return this.refuse('Input password for cash payment.');
+    const held = this.loginInfo.getUSER_SEC_PW();
+    const matches = (typeof held === 'string' || typeof held === 'number') && String(held) === this.SEC_PW;
+    return matches || this.refuse('Password for cash payment is NOT correct.');
+  }
+
+  private confirmation(): [question: string, pay: () => void] {
+    if (this.showPurchaseCash) return ['Are you sure to purchase by Cash?', () => this.doPaymentCash()];
+    if (this.showPurchaseCredit)
+      return ['Are you sure to purchase by Visa or Master?', () => this.doPaymentCreditCard()];
+    if (this.showPurchaseTigo)
+      return ['Are you sure to purchase by Airtel/Tigo Mobile Money?', () => this.doPaymentAirtelTigo()];
+    return ['Are you sure to purchase by Mobile Money?', () => this.doPaymentMobileMoney()];
+  }
+
+  private payByTelephone(paymentType: string): void {
+    if (isBlank(this.TID)) return this.say('Input Telephone Number');
+    void this.doPaymentZUX_MobileMoney(paymentType);
+  }
+
+  private paymentValues(paymentType: string): PaymentValues {
+    return {
+      SO_ID: this.getTargetSO_ID(),
+      LOGIN_ID: this.loginInfo.getUserId(),
+      PROD_CD: this.purchaseInfo.getPRODUCT_CODE(),
+      PAYMENT_TYPE: paymentType,
+      PAYMENT_AMOUNT: this.purchaseInfo.getPRODUCT_PRICE(),
+      REQ_SYS_ID: this.purchaseInfo.REQ_SYS_ID,
+    };
+  }
+
+  /** One BSS-401 at a time; a payment asked for while one is underway is ignored. */
+  private async pay(
+    body: CommandBody | undefined,
+    options?: SendOptions,
+  ): Promise<GatewayAnswer | undefined> {
+    if (this.paymentUnderway) return undefined;
+    this.paymentUnderway = true;
+    try {
+      const outcome = await this.gateway.send('BSS-401', body, options);
+      return outcome.kind === 'answer' ? outcome.answer : undefined;
+    } finally {
+      this.paymentUnderway = false;
+    }
+  }
+
+  private openTransaction(answer: GatewayAnswer, title: string, hasPayPage: boolean): void {
+    const result = resultBody(answer) ?? {};
+    if (result.TRANS_RESULT !== TRANS_RESULT.completed) return this.say(textOf(result.TRANS_ERROR_MSG));
+    if (result.TRANS_ID === undefined || result.TRANS_ID === null) return this.say('TRANS_ID null');
+    this.presentModalWeb(title, hasPayPage ? result.PAY_URL : null, result.TRANS_ID);
+  }
+
+  private showPaymentStatus(result: unknown): void {
+    const status = isRecord(result) ? result : {};
+    switch (status.TRANS_RESULT) {
+      case TRANS_RESULT.completed:
+        return this.navCtrl.push(PageRegistry.Ag_Purchase_05, {});
+      case TRANS_RESULT.noResult:
+        return this.say('The payment failed.');
+      case TRANS_RESULT.unreachable:
+        return this.say('Network communication problem occured');
+      case TRANS_RESULT.timedOut:
+        return this.say('The payment time is over. Please try again.');
+      default:
+        // "-1" and any code the window may pass on as received: the gateway's own text.
+        return this.say(textOf(status.TRANS_ERROR_MSG));
+    }
+  }
+
+  private refuse(text: string): false {
+    this.say(text);
+    return false;
+  }
+
+  private say(subTitle: string): void {
+    this.alertCtrl.show({ subTitle, buttons: [{ text: 'OK' }] });
+  }
+}

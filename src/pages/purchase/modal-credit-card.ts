@@ -1,0 +1,176 @@
+import {
+  AlertController,
+  HttpClient,
+  later,
+  LoadingController,
+  NavController,
+  NavParams,
+  Platform,
+  ViewController,
+  type PageLifecycle,
+  type PopOutcome,
+} from '../../framework';
+import { SystemBrowser } from '../../native/system-browser';
+import { CryptoService } from '../../services/crypto-service';
+import { resultBody, type GatewayAnswer } from '../../services/gateway/answer';
+import { Gateway } from '../../services/gateway/gateway';
+import { LoginInfo } from '../../services/login-info';
+import { SystemModule } from '../../services/system-module';
+import { isBlank, textOf } from '../../services/values';
+import { TRANS_RESULT, type PaymentStatusResult } from './payment-status';
+
+/** Re-queries allowed without a card payment page, and with one. */
+export const MAX_RETRY_WITHOUT_PAY_PAGE = 100;
+export const MAX_RETRY_WITH_PAY_PAGE = 200;
+export const REQUERY_DELAY_MS = 3000;
+/** Above the navigation's and the overlays' own back actions: the back button does nothing here. */
+export const BACK_BUTTON_PRIORITY = 101;
+
+/**
+ * The window stands over the navigation stack, not on it. PAY-100 has no session rule, so the
+ * gateway never navigates from here; it still wants a handle.
+ */
+class NoNavigation extends NavController {
+  push(): void {}
+  pop(): PopOutcome {
+    return 'ignored';
+  }
+  setRoot(): void {}
+}
+
+/** Follows a pending payment with PAY-100 until its outcome is known, then closes with it. */
+export class ModalCreditCard implements PageLifecycle {
+  static readonly deps = [
+    Platform,
+    NavParams,
+    ViewController,
+    HttpClient,
+    LoginInfo,
+    SystemModule,
+    CryptoService,
+    SystemBrowser,
+    LoadingController,
+    AlertController,
+  ] as const;
+
+  TITLE: unknown;
+  TRANS_ID: unknown;
+  PAY_URL: unknown;
+  isPolling = false;
+  count = 0;
+  maxRetry = MAX_RETRY_WITH_PAY_PAGE;
+  TRANS_RESULT: unknown;
+  TRANS_ERROR_MSG: unknown;
+  AUTH_KEY: unknown;
+
+  private readonly gateway: Gateway;
+  private closed = false;
+  private cancelRequery: (() => void) | undefined;
+  private releaseBackButton: (() => void) | undefined;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly navParams: NavParams,
+    private readonly viewCtrl: ViewController,
+    http: HttpClient,
+    loginInfo: LoginInfo,
+    cm: SystemModule,
+    cryptoService: CryptoService,
+    private readonly browser: SystemBrowser,
+    loadingCtrl: LoadingController,
+    alertCtrl: AlertController,
+  ) {
+    this.gateway = new Gateway({
+      http,
+      loadingCtrl,
+      alertCtrl,
+      navCtrl: new NoNavigation(),
+      loginInfo,
+      cm,
+      cryptoService,
+    });
+  }
+
+  pageDidLoad(): void {
+    this.TITLE = this.navParams.get('TITLE');
+    this.TRANS_ID = this.navParams.get('TRANS_ID');
+    this.PAY_URL = this.navParams.get('PAY_URL');
+    const hasPayPage = !isBlank(this.PAY_URL);
+    this.maxRetry = hasPayPage ? MAX_RETRY_WITH_PAY_PAGE : MAX_RETRY_WITHOUT_PAY_PAGE;
+    if (hasPayPage) this.presentModalWeb(textOf(this.PAY_URL));
+    this.isPolling = true;
+    void this.doPaymentPAY100(this.TRANS_ID);
+  }
+
+  pageWillEnter(): void {
+    this.releaseBackButton?.();
+    this.releaseBackButton = this.platform.registerBackButtonAction(() => undefined, BACK_BUTTON_PRIORITY);
+  }
+
+  /** The back button works again on the screens beneath, and nothing polls any more. */
+  pageWillLeave(): void {
+    this.isPolling = false;
+    console.log("Looks like I'm about to leave :(");
+    this.cancelRequery?.();
+    this.releaseBackButton?.();
+    this.releaseBackButton = undefined;
+  }
+
+  /** The card payment page opens outside the app; nothing comes back from it. */
+  presentModalWeb(url: string): void {
+    void this.platform.ready().then(() => this.browser.open(url));
+  }
+
+  async doPaymentPAY100(transId: unknown): Promise<void> {
+    if (this.closed) return;
+    const outcome = await this.gateway.send('PAY-100', { TRANS_ID: transId });
+    if (this.closed) return;
+    if (outcome.kind === 'answer') return this.readStatus(outcome.answer, transId);
+    // No answer that can be read: the gateway counts as unreachable.
+    this.TRANS_RESULT = TRANS_RESULT.unreachable;
+    this.dismiss();
+  }
+
+  dismiss(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const result: PaymentStatusResult = {
+      AUTH_KEY: this.AUTH_KEY,
+      TRANS_RESULT: this.TRANS_RESULT,
+      TRANS_ERROR_MSG: this.TRANS_ERROR_MSG,
+    };
+    this.viewCtrl.dismiss(withoutUnset(result));
+  }
+
+  private readStatus(answer: GatewayAnswer, transId: unknown): void {
+    const result = resultBody(answer);
+    this.TRANS_RESULT = result?.TRANS_RESULT;
+    this.TRANS_ERROR_MSG = result?.TRANS_ERROR_MSG;
+    this.AUTH_KEY = result?.AUTH_KEY;
+    if (this.TRANS_RESULT === TRANS_RESULT.failed) return this.dismiss();
+    if (!result || isBlank(this.TRANS_RESULT)) {
+      this.TRANS_RESULT = TRANS_RESULT.noResult;
+      return this.dismiss();
+    }
+    if (this.TRANS_RESULT === TRANS_RESULT.pending) return this.stillPending(transId);
+    if (this.TRANS_RESULT === TRANS_RESULT.completed) console.log('SUCCESS!!!!');
+    // Any other code closes the window as received; the payment screen shows the gateway's text.
+    this.dismiss();
+  }
+
+  private stillPending(transId: unknown): void {
+    if (this.count < this.maxRetry && this.isPolling) {
+      console.log(`Polling : ${this.count}`);
+      this.count += 1;
+      this.cancelRequery = later(REQUERY_DELAY_MS, () => void this.doPaymentPAY100(transId));
+      return;
+    }
+    console.log('Timeout!!!!');
+    this.TRANS_RESULT = TRANS_RESULT.timedOut;
+    this.dismiss();
+  }
+}
+
+function withoutUnset(result: PaymentStatusResult): PaymentStatusResult {
+  return Object.fromEntries(Object.entries(result).filter(([, value]) => value !== undefined));
+}
