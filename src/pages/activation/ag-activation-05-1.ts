@@ -16,7 +16,7 @@ import { ImageService } from '../../services/image-service';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { isBlank, textOf, type Field, type Scalar } from '../../services/values';
-import { SUMMARY_BY_TYPE } from './customer-summary';
+import { SUMMARY_BY_TYPE, type TypeText } from './customer-summary';
 import { FailureNotingHttp } from './failure-noting-http';
 import { lastMessage, tell } from './step-alerts';
 
@@ -94,7 +94,7 @@ export class Ag_Activation_05_1 implements PageLifecycle {
       this.CUSTOMER_TYPE_STR = summary.caption;
       for (const row of summary.rows) this[row] = true;
       for (const [text, source] of Object.entries(summary.texts)) {
-        this[text as keyof typeof summary.texts] = this.whitestring(source(info));
+        this[text as TypeText] = this.whitestring(source(info));
       }
     }
     this.EMAIL_STR = this.whitestring(info.getUSER_EMAIL());
