@@ -30,8 +30,9 @@ export class NavStack {
     return this.entries;
   }
 
-  setRoot(ref: PageRef, params: NavParamsData = {}): void {
-    this.enqueue(async () => {
+  /** Resolves once the new root is shown (or failed to load). */
+  setRoot(ref: PageRef, params: NavParamsData = {}): Promise<void> {
+    return this.enqueue(async () => {
       const entry = await this.create(ref, params);
       const old = this.entries;
       const leaving = old.at(-1);
@@ -43,8 +44,9 @@ export class NavStack {
     });
   }
 
-  push(ref: PageRef, params: NavParamsData = {}): void {
-    this.enqueue(async () => {
+  /** Resolves once the pushed screen is shown (or failed to load). */
+  push(ref: PageRef, params: NavParamsData = {}): Promise<void> {
+    return this.enqueue(async () => {
       const entry = await this.create(ref, params);
       const leaving = this.entries.at(-1);
       if (leaving) runStep(leaving, 'pageWillLeave');
@@ -83,21 +85,23 @@ export class NavStack {
     );
   }
 
-  private enqueue(step: () => void | Promise<void>): void {
+  private enqueue(step: () => void | Promise<void>): Promise<void> {
     this.queue = this.queue.then(step).catch(reportError).finally(scheduleRefresh);
+    return this.queue;
   }
 }
 
 /** One screen's handle; it acts only while its screen is on the stack. */
 class ScreenNav extends NavController {
   entry: StackEntry | undefined;
+  private opening = false;
 
   constructor(private readonly stack: NavStack) {
     super();
   }
 
   push(page: PageRef, params?: NavParamsData): void {
-    if (this.entry?.alive) this.stack.push(page, params);
+    this.open(() => this.stack.push(page, params));
   }
 
   pop(): PopOutcome {
@@ -107,6 +111,16 @@ class ScreenNav extends NavController {
   }
 
   setRoot(page: PageRef, params?: NavParamsData): void {
-    if (this.entry?.alive) this.stack.setRoot(page, params);
+    this.open(() => this.stack.setRoot(page, params));
+  }
+
+  /**
+   * A double tap must not open the next screen twice: while a screen it asked for is still
+   * loading, the screen asks for no other.
+   */
+  private open(navigate: () => Promise<void>): void {
+    if (!this.entry?.alive || this.opening) return;
+    this.opening = true;
+    void navigate().finally(() => (this.opening = false));
   }
 }

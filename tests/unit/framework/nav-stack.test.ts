@@ -188,4 +188,28 @@ describe('NavStack', () => {
       expect(s.log.take()).toEqual([]);
     });
   });
+
+  it.each<[string, (nav: NavController, s: Setup) => void]>([
+    ['push', (nav, { log }) => nav.push(log.page('Next'))],
+    ['set the root', (nav, { log }) => nav.setRoot(log.page('Next'))],
+  ])(
+    'a double tap that asks twice to %s opens one screen; once it stands the screen may ask again',
+    async (_a, ask) => {
+      const s = setup();
+      await s.open('R', 'A');
+      const nav = s.navOf('A');
+      ask(nav, s);
+      ask(nav, s);
+      await nextTask();
+      expect(s.log.steps.filter((step) => step === 'Next.constructor')).toHaveLength(1);
+
+      if (s.names().includes('A')) {
+        s.navOf('Next').pop();
+        await nextTask();
+        nav.push(s.log.page('Again'));
+        await nextTask();
+        expect(s.names()).toEqual(['R', 'A', 'Again']);
+      }
+    },
+  );
 });
