@@ -17,7 +17,6 @@ import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { isBlank, textOf, type Field, type Scalar } from '../../services/values';
 import { SUMMARY_BY_TYPE, type TypeText } from './customer-summary';
-import { FailureNotingHttp } from './failure-noting-http';
 import { lastMessage, tell } from './step-alerts';
 
 const BLANK = ' ';
@@ -55,7 +54,6 @@ export class Ag_Activation_05_1 implements PageLifecycle {
   ERROR_MSG: string | undefined;
 
   private readonly gateway: Gateway;
-  private readonly http: FailureNotingHttp;
   /** From "Activate" until the last request it started has ended: a tap meanwhile is ignored. */
   private activating = false;
   /** The line is activated; activating it again is never asked of the gateway. */
@@ -74,16 +72,7 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     _imageService: ImageService,
     http: HttpClient,
   ) {
-    this.http = new FailureNotingHttp(http);
-    this.gateway = new Gateway({
-      http: this.http,
-      loadingCtrl,
-      alertCtrl,
-      navCtrl,
-      loginInfo,
-      cm,
-      cryptoService,
-    });
+    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
   }
 
   /** The summary, worked out once from what the earlier steps left in the record. */
@@ -156,7 +145,7 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     { alertOnTransportFailure }: { alertOnTransportFailure: boolean },
   ): outcome is Extract<GatewayOutcome, { kind: 'answer' }> {
     if (outcome.kind === 'transport-failure') {
-      this.showFailure(this.http.lastFailure, alertOnTransportFailure);
+      this.showFailure(outcome.reason, alertOnTransportFailure);
       return false;
     }
     if (outcome.kind !== 'answer') return false;

@@ -21,7 +21,8 @@ export type GatewayOutcome =
   | { kind: 'answer'; answer: GatewayAnswer; text: string }
   | { kind: 'session-ended' }
   | { kind: 'unreadable' }
-  | { kind: 'transport-failure' }
+  /** `reason`: the client's error, or the HTTP status, for a screen that shows the cause. */
+  | { kind: 'transport-failure'; reason: string }
   | { kind: 'not-sent' };
 
 export interface SendOptions {
@@ -113,8 +114,9 @@ export class Gateway {
 
   private failed(code: CommandCode, overlay: OverlayHandle | undefined, error: unknown): GatewayOutcome {
     overlay?.dismiss();
-    this.log.line(`${code} failed :`, error instanceof Error ? error.message : error);
-    return { kind: 'transport-failure' };
+    const reason = error instanceof Error ? error.message : textOf(error);
+    this.log.line(`${code} failed :`, reason);
+    return { kind: 'transport-failure', reason };
   }
 
   /** ERROR "-100": the gateway no longer accepts the session; "OK" starts again from the root. */

@@ -133,13 +133,16 @@ describe('failures', () => {
   });
 
   it.each([
-    ['no answer', (http: FakeHttp) => http.drop()],
-    ['HTTP 500', (http: FakeHttp) => http.reply({ ERROR: '0' }, 500)],
-    ['HTTP 302', (http: FakeHttp) => http.reply({ ERROR: '0' }, 302)],
-  ])('%s is a transport failure', async (_label, script) => {
+    ['no answer', (http: FakeHttp) => http.drop(), 'dropped'],
+    ['HTTP 500', (http: FakeHttp) => http.reply({ ERROR: '0' }, 500), 'HTTP status 500'],
+    ['HTTP 302', (http: FakeHttp) => http.reply({ ERROR: '0' }, 302), 'HTTP status 302'],
+  ])('%s is a transport failure, with its cause', async (_label, script, reason) => {
     const { bed, gateway } = gatewayBed();
     script(bed.http);
-    expect(await gateway.send('BSS-101', { MSISDN: '0912345678' })).toEqual({ kind: 'transport-failure' });
+    expect(await gateway.send('BSS-101', { MSISDN: '0912345678' })).toEqual({
+      kind: 'transport-failure',
+      reason,
+    });
     expect(bed.loading.shown[0].dismissed).toBe(true);
     expect([bed.alerts.shown, bed.nav.calls]).toEqual([[], []]);
   });
