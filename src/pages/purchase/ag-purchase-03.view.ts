@@ -40,7 +40,9 @@ function tile({ kind, caption: [first, second], icon, width, height, chosen, cho
 }
 
 const own = css`
-  .tiles {
+  /* The tiles' red line takes the place of the line under the total. */
+  .purchase .tiles {
+    margin-top: -1px;
     padding-top: 18px;
   }
   .payInput {
