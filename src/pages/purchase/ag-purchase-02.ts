@@ -49,6 +49,7 @@ export class Ag_Purchase_02 implements PageLifecycle {
   private readonly gateway: Gateway;
   /** An answer that arrives once the user has left the screen is dropped: it would pop nothing and mislead. */
   private shown = false;
+  private drawn = false;
 
   constructor(
     private readonly navCtrl: NavController,
@@ -71,14 +72,18 @@ export class Ag_Purchase_02 implements PageLifecycle {
 
   pageWillEnter(): void {
     this.shown = true;
+    if (this.drawn) this.appScroll.setEnabled(false);
   }
 
+  /** The switch is app-wide: the screens above and after this one scroll as a whole again. */
   pageWillLeave(): void {
     this.shown = false;
+    this.appScroll.setEnabled(true);
   }
 
   /** The list scrolls in its own area, not with the screen. */
   pageDidRender(): void {
+    this.drawn = true;
     this.appScroll.setEnabled(false);
   }
 

@@ -81,12 +81,15 @@ describe('BSS-102 request', () => {
     ]);
   });
 
-  it("copies the role, and switches the app's scrolling off once drawn", () => {
+  it("copies the role; the app's scrolling is off from the first drawing while the list is shown", () => {
     const { bed, page, open } = bundleList('agent');
     bed.http.reply(offer([]));
     open();
+    expect([page.isAgent, bed.scrolls]).toEqual([true, []]);
     page.pageDidRender();
-    expect([page.isAgent, bed.scrolls]).toEqual([true, [false]]);
+    page.pageWillLeave();
+    page.pageWillEnter();
+    expect(bed.scrolls).toEqual([false, true, false]);
   });
 });
 
