@@ -22,7 +22,7 @@ import { PurchaseInfo } from '../../services/purchase-info';
 import { SystemModule } from '../../services/system-module';
 import { isBlank, textOf } from '../../services/values';
 import { cardBody, cashBody, mobileMoneyBody, PAYMENT_TYPE, type PaymentValues } from './payment-request';
-import { TRANS_RESULT } from './payment-status';
+import { RESULT_CODE } from './payment-status';
 import { purchaseLine } from './purchase-line';
 
 /** Mobile money and card answers are judged by RESULT_BODY alone: ERROR "-100" ends no session here. */
@@ -233,7 +233,7 @@ export class Ag_Purchase_03 implements PageLifecycle {
 
   private openTransaction(answer: GatewayAnswer, title: string, hasPayPage: boolean): void {
     const result = resultBody(answer) ?? {};
-    if (result.TRANS_RESULT !== TRANS_RESULT.completed) return this.say(textOf(result.TRANS_ERROR_MSG));
+    if (result.TRANS_RESULT !== RESULT_CODE.completed) return this.say(textOf(result.TRANS_ERROR_MSG));
     if (result.TRANS_ID === undefined || result.TRANS_ID === null) return this.say('TRANS_ID null');
     this.presentModalWeb(title, hasPayPage ? result.PAY_URL : null, result.TRANS_ID);
   }
@@ -241,13 +241,13 @@ export class Ag_Purchase_03 implements PageLifecycle {
   private showPaymentStatus(result: unknown): void {
     const status = isRecord(result) ? result : {};
     switch (status.TRANS_RESULT) {
-      case TRANS_RESULT.completed:
+      case RESULT_CODE.completed:
         return this.navCtrl.push(PageRegistry.Ag_Purchase_05, {});
-      case TRANS_RESULT.noResult:
+      case RESULT_CODE.noResult:
         return this.say('The payment failed.');
-      case TRANS_RESULT.unreachable:
+      case RESULT_CODE.unreachable:
         return this.say('Network communication problem occured');
-      case TRANS_RESULT.timedOut:
+      case RESULT_CODE.timedOut:
         return this.say('The payment time is over. Please try again.');
       default:
         // "-1" and any code the window may pass on as received: the gateway's own text.

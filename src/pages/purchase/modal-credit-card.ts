@@ -17,7 +17,7 @@ import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { isBlank, textOf } from '../../services/values';
-import { TRANS_RESULT, type PaymentStatusResult } from './payment-status';
+import { RESULT_CODE, type PaymentStatusResult } from './payment-status';
 
 /** Re-queries allowed without a card payment page, and with one. */
 export const MAX_RETRY_WITHOUT_PAY_PAGE = 100;
@@ -127,7 +127,7 @@ export class ModalCreditCard implements PageLifecycle {
     if (this.closed) return;
     if (outcome.kind === 'answer') return this.readStatus(outcome.answer, transId);
     // No answer that can be read: the gateway counts as unreachable.
-    this.TRANS_RESULT = TRANS_RESULT.unreachable;
+    this.TRANS_RESULT = RESULT_CODE.unreachable;
     this.dismiss();
   }
 
@@ -147,13 +147,13 @@ export class ModalCreditCard implements PageLifecycle {
     this.TRANS_RESULT = result?.TRANS_RESULT;
     this.TRANS_ERROR_MSG = result?.TRANS_ERROR_MSG;
     this.AUTH_KEY = result?.AUTH_KEY;
-    if (this.TRANS_RESULT === TRANS_RESULT.failed) return this.dismiss();
+    if (this.TRANS_RESULT === RESULT_CODE.failed) return this.dismiss();
     if (!result || isBlank(this.TRANS_RESULT)) {
-      this.TRANS_RESULT = TRANS_RESULT.noResult;
+      this.TRANS_RESULT = RESULT_CODE.noResult;
       return this.dismiss();
     }
-    if (this.TRANS_RESULT === TRANS_RESULT.pending) return this.stillPending(transId);
-    if (this.TRANS_RESULT === TRANS_RESULT.completed) console.log('SUCCESS!!!!');
+    if (this.TRANS_RESULT === RESULT_CODE.pending) return this.stillPending(transId);
+    if (this.TRANS_RESULT === RESULT_CODE.completed) console.log('SUCCESS!!!!');
     // Any other code closes the window as received; the payment screen shows the gateway's text.
     this.dismiss();
   }
@@ -166,7 +166,7 @@ export class ModalCreditCard implements PageLifecycle {
       return;
     }
     console.log('Timeout!!!!');
-    this.TRANS_RESULT = TRANS_RESULT.timedOut;
+    this.TRANS_RESULT = RESULT_CODE.timedOut;
     this.dismiss();
   }
 }

@@ -6,7 +6,7 @@ export interface PaymentStatusResult {
 }
 
 /** TRANS_RESULT codes: the gateway's own, and those the window sets when no outcome came. */
-export const TRANS_RESULT = {
+export const RESULT_CODE = {
   completed: '0',
   pending: '1',
   failed: '-1',
