@@ -30,9 +30,8 @@ export class NavStack {
     return this.entries;
   }
 
-  /** Resolves once the new root is shown (or failed to load). */
-  setRoot(ref: PageRef, params: NavParamsData = {}): Promise<void> {
-    return this.enqueue(async () => {
+  setRoot(ref: PageRef, params: NavParamsData = {}): void {
+    this.enqueue(async () => {
       const entry = await this.create(ref, params);
       const old = this.entries;
       const leaving = old.at(-1);
@@ -44,9 +43,8 @@ export class NavStack {
     });
   }
 
-  /** Resolves once the pushed screen is shown (or failed to load). */
-  push(ref: PageRef, params: NavParamsData = {}): Promise<void> {
-    return this.enqueue(async () => {
+  push(ref: PageRef, params: NavParamsData = {}): void {
+    this.enqueue(async () => {
       const entry = await this.create(ref, params);
       const leaving = this.entries.at(-1);
       if (leaving) runStep(leaving, 'pageWillLeave');
@@ -85,9 +83,13 @@ export class NavStack {
     );
   }
 
-  private enqueue(step: () => void | Promise<void>): Promise<void> {
-    this.queue = this.queue.then(step).catch(reportError).finally(scheduleRefresh);
+  /** Resolves once every operation asked so far has run. */
+  get settled(): Promise<void> {
     return this.queue;
+  }
+
+  private enqueue(step: () => void | Promise<void>): void {
+    this.queue = this.queue.then(step).catch(reportError).finally(scheduleRefresh);
   }
 }
 
@@ -118,9 +120,10 @@ class ScreenNav extends NavController {
    * A double tap must not open the next screen twice: while a screen it asked for is still
    * loading, the screen asks for no other.
    */
-  private open(navigate: () => Promise<void>): void {
+  private open(navigate: () => void): void {
     if (!this.entry?.alive || this.opening) return;
     this.opening = true;
-    void navigate().finally(() => (this.opening = false));
+    navigate();
+    void this.stack.settled.finally(() => (this.opening = false));
   }
 }

@@ -44,9 +44,12 @@ export class Ag_Balance_02 {
     this.PROD_NM = param('PROD_NM') ?? 'No bundle information.';
     this.BUNDLE_HIST_STR = param('BUNDLE_HIST_STR');
 
-    console.log('-'.repeat(22));
-    console.log(`PROD_GRP: ${String(this.PROD_GRP)}`);
-    console.log(`BUNDLE_HIST_STR: ${String(this.BUNDLE_HIST_STR)}`);
+    // Values of a gateway answer reach the console only under the debug flag, as all traffic does.
+    if (loginInfo.getIsDebug()) {
+      console.log('-'.repeat(22));
+      console.log(`PROD_GRP: ${String(this.PROD_GRP)}`);
+      console.log(`BUNDLE_HIST_STR: ${String(this.BUNDLE_HIST_STR)}`);
+    }
 
     this.showBundleHistory = this.PROD_GRP === 'a' || this.PROD_GRP === 'd';
     if (this.BUNDLE_HIST_STR !== undefined && this.BUNDLE_HIST_STR !== null) {

@@ -134,7 +134,7 @@ export class Ag_Purchase_02 implements PageLifecycle {
     if (passesErrorTest(answer) && records) {
       const offer = readBundleOffer(records, (price) => this.cm.numberWithCommas(price));
       for (const row of offer.rows)
-        console.log(`   >>> ${[row.BUNDLE_CODE, row.BUNDLE_NAME, row.BUNDLE_PRICE].join(',')}`);
+        this.gateway.debug.line(`   >>> ${[row.BUNDLE_CODE, row.BUNDLE_NAME, row.BUNDLE_PRICE].join(',')}`);
       return this.showOffer(offer);
     }
     if (answer.ERROR === '-1') return this.goBackWith(textOf(answer.ERROR_MSG));

@@ -3,12 +3,10 @@ import {
   HttpClient,
   later,
   LoadingController,
-  NavController,
   NavParams,
   Platform,
   ViewController,
   type PageLifecycle,
-  type PopOutcome,
 } from '../../framework';
 import { SystemBrowser } from '../../native/system-browser';
 import { CryptoService } from '../../services/crypto-service';
@@ -25,18 +23,6 @@ export const MAX_RETRY_WITH_PAY_PAGE = 200;
 export const REQUERY_DELAY_MS = 3000;
 /** Above the navigation's and the overlays' own back actions: the back button does nothing here. */
 export const BACK_BUTTON_PRIORITY = 101;
-
-/**
- * The window stands over the navigation stack, not on it. PAY-100 has no session rule, so the
- * gateway never navigates from here; it still wants a handle.
- */
-class NoNavigation extends NavController {
-  push(): void {}
-  pop(): PopOutcome {
-    return 'ignored';
-  }
-  setRoot(): void {}
-}
 
 /** Follows a pending payment with PAY-100 until its outcome is known, then closes with it. */
 export class ModalCreditCard implements PageLifecycle {
@@ -84,7 +70,6 @@ export class ModalCreditCard implements PageLifecycle {
       http,
       loadingCtrl,
       alertCtrl,
-      navCtrl: new NoNavigation(),
       loginInfo,
       cm,
       cryptoService,

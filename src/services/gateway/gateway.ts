@@ -40,7 +40,8 @@ export interface GatewayServices {
   http: HttpClient;
   loadingCtrl: LoadingController;
   alertCtrl: AlertController;
-  navCtrl: NavController;
+  /** Needed for the session rule; a modal window, whose commands have none, has no stack handle. */
+  navCtrl?: NavController;
   loginInfo: LoginInfo;
   cm: SystemModule;
   cryptoService: CryptoService;
@@ -128,7 +129,7 @@ export class Gateway {
         {
           text: 'OK',
           handler: () =>
-            navCtrl.setRoot(loginInfo.getIsAgent() ? PageRegistry.LoginPage : PageRegistry.HomePage),
+            navCtrl?.setRoot(loginInfo.getIsAgent() ? PageRegistry.LoginPage : PageRegistry.HomePage),
         },
       ],
     });

@@ -122,10 +122,12 @@ describe('bundle history', () => {
     expect(open()).toEqual([false, true]);
   });
 
-  it.each([false, true])('writes its three console lines whatever the debug flag says (%s)', (debug) => {
+  it.each([false, true])('writes its three console lines only under the debug flag (%s)', (debug) => {
     const bed = testBed({ debug }, { PROD_GRP: 'd', BUNDLE_HIST_STR: 'P,d1,B,1' });
     bed.create(Ag_Balance_02);
-    expect(log.mock.calls).toEqual([['-'.repeat(22)], ['PROD_GRP: d'], ['BUNDLE_HIST_STR: P,d1,B,1']]);
+    expect(log.mock.calls).toEqual(
+      debug ? [['-'.repeat(22)], ['PROD_GRP: d'], ['BUNDLE_HIST_STR: P,d1,B,1']] : [],
+    );
   });
 });
 

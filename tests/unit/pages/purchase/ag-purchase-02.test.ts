@@ -129,10 +129,8 @@ describe('BSS-102 answer', () => {
     // The first record's "N" and retailer are overwritten by the last record's, which has no flag.
     expect(ending(bed)).toEqual({ alert: null, popped: false });
     expect(bed.purchaseInfo.getPRODUCT_SO_ID()).toBe(AGENT_RETAILER);
-    expect(vi.mocked(console.log).mock.calls.slice(0, 2)).toEqual([
-      ['   >>> D500,Daily 500MB,500'],
-      ['   >>> M10G,Monthly 10GB,10000'],
-    ]);
+    // The bundle lines carry answer values: with the debug flag off they stay out of the console.
+    expect(vi.mocked(console.log)).not.toHaveBeenCalled();
   });
 
   it('leaves out items without a price', async () => {
