@@ -39,6 +39,7 @@ async function phonePage() {
     isMobile: true,
   });
   const page = await context.newPage();
+  await page.addInitScript(INSTALL_FIND);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.route('**/mgateway/pavoMGServlet', (route) =>
@@ -46,6 +47,15 @@ async function phonePage() {
   );
   return { context, page, cdp };
 }
+
+/** In the page: finds an element by a path of selectors, each looked up inside the shadow root of the one before. */
+const INSTALL_FIND = () => {
+  window.__benchFind = (path) =>
+    path.reduce((scope, selector) => {
+      const root = scope && (scope.shadowRoot ?? scope);
+      return root ? root.querySelector(selector) : null;
+    }, document);
+};
 
 /**
  * Milliseconds from a tap until a frame shows the result. Each target is a path of selectors, each
@@ -55,11 +65,7 @@ function timeTap(page, tapPath, shownPath) {
   return page.evaluate(
     ([tap, shown]) =>
       new Promise((done) => {
-        const find = (path) =>
-          path.reduce((scope, selector) => {
-            const root = scope && (scope.shadowRoot ?? scope);
-            return root ? root.querySelector(selector) : null;
-          }, document);
+        const find = window.__benchFind;
         const start = performance.now();
         find(tap).click();
         const poll = () => {
@@ -162,11 +168,7 @@ async function heapMb() {
   await page.evaluate(
     () =>
       new Promise((done) => {
-        const find = (path) =>
-          path.reduce((scope, selector) => {
-            const root = scope && (scope.shadowRoot ?? scope);
-            return root ? root.querySelector(selector) : null;
-          }, document);
+        const find = window.__benchFind;
         const type = (element, text) => {
           element.value = text;
           element.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
