@@ -2,6 +2,11 @@ import { definePage, type PageRef } from '../framework';
 import { loadFieldCipher } from '../services/crypto-service';
 import splash from './splash.view';
 
+const ModalCreditCard = definePage(
+  'ModalCreditCard',
+  () => import('../pages/purchase/modal-credit-card.view'),
+);
+
 /** Every screen of the app by name; each one's code loads the first time it is opened. */
 export const PageRegistry = {
   Splash: definePage('Splash', () => Promise.resolve({ default: splash })),
@@ -13,9 +18,12 @@ export const PageRegistry = {
   HomePage: definePage('HomePage', () => import('../pages/home/home-page.view')),
   Ag_Purchase_01: definePage('Ag_Purchase_01', () => import('../pages/purchase/ag-purchase-01.view')),
   Ag_Purchase_02: definePage('Ag_Purchase_02', () => import('../pages/purchase/ag-purchase-02.view')),
-  Ag_Purchase_03: definePage('Ag_Purchase_03', () => import('../pages/purchase/ag-purchase-03.view')),
+  // A payment must be able to show its status: the payment screen opens with the window's code at hand.
+  Ag_Purchase_03: definePage('Ag_Purchase_03', () =>
+    ModalCreditCard.load().then(() => import('../pages/purchase/ag-purchase-03.view')),
+  ),
   Ag_Purchase_05: definePage('Ag_Purchase_05', () => import('../pages/purchase/ag-purchase-05.view')),
-  ModalCreditCard: definePage('ModalCreditCard', () => import('../pages/purchase/modal-credit-card.view')),
+  ModalCreditCard,
   Ag_Balance_01: definePage('Ag_Balance_01', () => import('../pages/balance/ag-balance-01.view')),
   Ag_Balance_02: definePage('Ag_Balance_02', () => import('../pages/balance/ag-balance-02.view')),
   Ag_Activation_01_1: definePage(
