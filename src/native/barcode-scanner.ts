@@ -1,3 +1,4 @@
+import { scheduleRefresh } from '../framework/refresh';
 import { loadFrameDecoder, type FrameDecoder } from './frame-decoder';
 import type { NativeShell } from './native-shell';
 import { ScanOverlay } from './scan-overlay';
@@ -9,7 +10,12 @@ export interface ScanResult {
 
 /** Reads one barcode with the camera. Rejects when there is no camera, no permission or no decoder. */
 export abstract class BarcodeScanner {
-  abstract scan(): Promise<ScanResult>;
+  /** The screens are drawn again once the scanner has answered, as after any event of their own. */
+  scan(): Promise<ScanResult> {
+    return this.read().finally(scheduleRefresh);
+  }
+
+  protected abstract read(): Promise<ScanResult>;
 }
 
 function isScanResult(value: unknown): value is ScanResult {
@@ -22,7 +28,7 @@ export class ShellBarcodeScanner extends BarcodeScanner {
     super();
   }
 
-  async scan(): Promise<ScanResult> {
+  protected async read(): Promise<ScanResult> {
     const answer = await this.shell.call('scanner', 'scan');
     if (!isScanResult(answer)) throw new Error('The native scanner gave no scan result');
     return { cancelled: answer.cancelled, text: answer.text };
@@ -33,7 +39,7 @@ const CAMERA: MediaStreamConstraints = { video: { facingMode: { ideal: 'environm
 const RETRY_MS = 100;
 
 export class WebBarcodeScanner extends BarcodeScanner {
-  async scan(): Promise<ScanResult> {
+  protected async read(): Promise<ScanResult> {
     const decoder = await loadFrameDecoder();
     // Absent outside a secure page.
     if (!navigator.mediaDevices) throw new Error('This page has no access to a camera');

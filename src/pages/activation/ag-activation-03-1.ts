@@ -4,7 +4,6 @@ import {
   LoadingController,
   NavController,
   NavParams,
-  scheduleRefresh,
   type PageLifecycle,
 } from '../../framework';
 import { PageRegistry } from '../../app/page-registry';
@@ -90,8 +89,6 @@ export class Ag_Activation_03_1 implements PageLifecycle {
     if (!result.cancelled) this.scannedSimNumber = result.text.slice(0, -1);
     else if (this.scannedSimNumber === undefined) return;
     this.askNumberCorrect();
-    // The scanner's answer is no event of the screen's own, so the held number is drawn from here.
-    scheduleRefresh();
   }
 
   doMenuActTo4(): void {

@@ -267,7 +267,7 @@ export class FakeLocalStore extends LocalStore {
 
 export class FakeScanner extends BarcodeScanner {
   next: ScanResult | Error = { cancelled: false, text: '' };
-  scan(): Promise<ScanResult> {
+  protected read(): Promise<ScanResult> {
     return this.next instanceof Error ? Promise.reject(this.next) : Promise.resolve(this.next);
   }
 }
