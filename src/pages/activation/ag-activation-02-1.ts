@@ -9,7 +9,8 @@ import {
 import { PageRegistry } from '../../app/page-registry';
 import { ActivationInfo } from '../../services/activation-info';
 import { CryptoService } from '../../services/crypto-service';
-import { bodyRecordsOrEmpty, passesErrorTest, passesMsgcodeTest } from '../../services/gateway/answer';
+import { bodyRecordsOrEmpty } from '../../services/gateway/answer';
+import { succeeded } from '../../services/gateway/success';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
@@ -73,7 +74,7 @@ export class Ag_Activation_02_1 implements PageLifecycle {
     const outcome = await this.gateway.send('BSS-602', { SO_ID: this.loginInfo.getSO_ID() });
     if (outcome.kind !== 'answer') return;
     const { answer } = outcome;
-    if (!passesErrorTest(answer)) return tell(this.alertCtrl, textOf(answer.ERROR_MSG));
+    if (!succeeded('BSS-602', answer)) return tell(this.alertCtrl, textOf(answer.ERROR_MSG));
     this.recommended = [];
     for (const record of bodyRecordsOrEmpty(answer)) {
       if (record.MSISDN === undefined || record.MSISDN === null) {
@@ -111,7 +112,7 @@ export class Ag_Activation_02_1 implements PageLifecycle {
     const outcome = await this.gateway.send('BSS-601', { SO_ID: this.loginInfo.getSO_ID(), MSISDN: msisdn });
     if (outcome.kind !== 'answer') return;
     const { answer } = outcome;
-    if (!passesMsgcodeTest(answer)) return tell(this.alertCtrl, lastMessage(answer));
+    if (!succeeded('BSS-601', answer)) return tell(this.alertCtrl, lastMessage(answer));
     for (const record of bodyRecordsOrEmpty(answer)) {
       if (record.RESULT === 'Y') this.offerNumber(msisdn);
       else tell(this.alertCtrl, `This number ${msisdn} is NOT available.`);

@@ -9,7 +9,8 @@ import {
 import { PageRegistry } from '../../app/page-registry';
 import { ActivationInfo } from '../../services/activation-info';
 import { CryptoService } from '../../services/crypto-service';
-import { bodyRecordsOrEmpty, passesMsgcodeTest } from '../../services/gateway/answer';
+import { bodyRecordsOrEmpty } from '../../services/gateway/answer';
+import { succeeded } from '../../services/gateway/success';
 import { Gateway } from '../../services/gateway/gateway';
 import { ImageService } from '../../services/image-service';
 import { LoginInfo } from '../../services/login-info';
@@ -78,7 +79,7 @@ export class Ag_Activation_04_1 implements PageLifecycle {
     });
     if (outcome.kind !== 'answer') return;
     const { answer } = outcome;
-    if (!passesMsgcodeTest(answer))
+    if (!succeeded('BSS-301', answer))
       return tell(this.alertCtrl, lastMessage(answer), () => this.navCtrl.pop());
     this.prePaidItems = offeredProducts(bodyRecordsOrEmpty(answer), (price) =>
       this.cm.numberWithCommas(price),

@@ -8,7 +8,8 @@ import {
 } from '../../framework';
 import { PageRegistry } from '../../app/page-registry';
 import { CryptoService } from '../../services/crypto-service';
-import { bodyRecords, lastHeader, passesErrorTest, type GatewayAnswer } from '../../services/gateway/answer';
+import { bodyRecords, lastHeader, type GatewayAnswer } from '../../services/gateway/answer';
+import { succeeded } from '../../services/gateway/success';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { PurchaseInfo } from '../../services/purchase-info';
@@ -131,7 +132,7 @@ export class Ag_Purchase_02 implements PageLifecycle {
 
   private showAnswer(answer: GatewayAnswer): void {
     const records = bodyRecords(answer);
-    if (passesErrorTest(answer) && records) {
+    if (succeeded('BSS-102', answer) && records) {
       const offer = readBundleOffer(records, (price) => this.cm.numberWithCommas(price));
       for (const row of offer.rows)
         this.gateway.debug.line(`   >>> ${[row.BUNDLE_CODE, row.BUNDLE_NAME, row.BUNDLE_PRICE].join(',')}`);

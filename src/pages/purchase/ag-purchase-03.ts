@@ -8,14 +8,9 @@ import {
 } from '../../framework';
 import { PageRegistry } from '../../app/page-registry';
 import { CryptoService } from '../../services/crypto-service';
-import {
-  isRecord,
-  lastHeader,
-  passesMsgcodeTest,
-  resultBody,
-  type GatewayAnswer,
-} from '../../services/gateway/answer';
+import { isRecord, lastHeader, resultBody, type GatewayAnswer } from '../../services/gateway/answer';
 import type { CommandBody } from '../../services/gateway/envelope';
+import { succeeded } from '../../services/gateway/success';
 import { Gateway, type SendOptions } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { PurchaseInfo } from '../../services/purchase-info';
@@ -139,7 +134,7 @@ export class Ag_Purchase_03 implements PageLifecycle {
     const values = this.paymentValues(paymentType);
     const answer = await this.pay(cashBody(purchaseLine(this.purchaseInfo), values, AUTHKEY));
     if (!answer) return;
-    if (passesMsgcodeTest(answer)) return this.navCtrl.push(PageRegistry.Ag_Purchase_05, {});
+    if (succeeded('BSS-401', answer)) return this.navCtrl.push(PageRegistry.Ag_Purchase_05, {});
     this.say(textOf(lastHeader(answer).MESSAGE));
   }
 
