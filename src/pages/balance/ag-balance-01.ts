@@ -8,7 +8,7 @@ import { textOf } from '../../services/values';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { hasText, NumberEntry } from '../home/number-entry';
-import { popOrHome } from '../home/pop-or-home';
+import { popOrHome } from '../pop-or-home';
 import { balanceParams } from './balance-params';
 
 /** The agent's balance number entry: BSS-101 for the typed line under the agent's retailer. */

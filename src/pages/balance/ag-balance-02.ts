@@ -3,7 +3,7 @@ import { PageRegistry } from '../../app/page-registry';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import type { Field, Scalar } from '../../services/values';
-import { popOrHome } from '../home/pop-or-home';
+import { popOrHome } from '../pop-or-home';
 import { parseBundleHistory, type BundleHistoryEntry } from './bundle-history';
 
 const UNLIMITED = 'Unlimited';

@@ -4,7 +4,7 @@ import { LoginInfo } from '../../services/login-info';
 import { PurchaseInfo } from '../../services/purchase-info';
 import { isBlank } from '../../services/values';
 import { NumberEntry } from '../home/number-entry';
-import { popOrHome } from '../home/pop-or-home';
+import { popOrHome } from '../pop-or-home';
 
 /** The agent's purchase number entry: the line goes into the purchase record for the bundle list. */
 export class Ag_Purchase_01 extends NumberEntry implements PageLifecycle {

@@ -12,6 +12,7 @@ import { ActivationInfo } from '../../services/activation-info';
 import { CryptoService } from '../../services/crypto-service';
 import { bodyRecords, lastHeader } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
+import { popOrHome } from '../pop-or-home';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { AppSettings } from '../../services/settings';
@@ -277,7 +278,7 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
 
   /** "Previous": back to the screen below, or the home screen when this one is the root. */
   doMenuBack(): void {
-    if (this.navCtrl.pop() === 'root') this.navCtrl.setRoot(PageRegistry.HomePage, {});
+    popOrHome(this.navCtrl);
   }
 
   showAlert(message: string): void {

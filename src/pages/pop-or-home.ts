@@ -1,5 +1,5 @@
-import type { NavController } from '../../framework';
-import { PageRegistry } from '../../app/page-registry';
+import type { NavController } from '../framework';
+import { PageRegistry } from '../app/page-registry';
 
 /** Back one screen; a flow screen that stands as the root (opened from the side menu) goes home instead. */
 export function popOrHome(navCtrl: NavController): void {
