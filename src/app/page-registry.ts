@@ -112,4 +112,3 @@ function encrypting<T>(load: () => Promise<T>): () => Promise<T> {
   return () => loadFieldCipher().then(load);
 }
 
-export type PageName = keyof typeof PageRegistry;

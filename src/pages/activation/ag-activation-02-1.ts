@@ -9,13 +9,13 @@ import {
 import { PageRegistry } from '../../app/page-registry';
 import { ActivationInfo } from '../../services/activation-info';
 import { CryptoService } from '../../services/crypto-service';
-import { bodyRecordsOrEmpty } from '../../services/gateway/answer';
+import { bodyRecordsOrEmpty, lastMessage } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { isBlank, textOf } from '../../services/values';
-import { lastMessage, tell } from './step-alerts';
+import { tell } from '../tell';
 
 export interface RecommendedNumber {
   MSISDN: string;

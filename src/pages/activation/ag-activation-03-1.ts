@@ -15,7 +15,7 @@ import { ImageService } from '../../services/image-service';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { isBlank } from '../../services/values';
-import { tell } from './step-alerts';
+import { tell } from '../tell';
 
 /** The SIM-number step: the SIM card's barcode, read and confirmed, or its number typed. */
 export class Ag_Activation_03_1 implements PageLifecycle {

@@ -9,15 +9,15 @@ import {
 import { PageRegistry } from '../../app/page-registry';
 import { ActivationInfo } from '../../services/activation-info';
 import { CryptoService } from '../../services/crypto-service';
-import { bodyRecordsOrEmpty } from '../../services/gateway/answer';
+import { bodyRecordsOrEmpty, lastMessage } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { Gateway } from '../../services/gateway/gateway';
 import { ImageService } from '../../services/image-service';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { isBlank } from '../../services/values';
-import { lastMessage, tell } from './step-alerts';
 import { offeredProducts, type ProductRow } from './starter-bundles';
+import { tell } from '../tell';
 
 /** A product row's inline style, by CSS property name. */
 export type RowStyle = Readonly<

@@ -9,7 +9,12 @@ import {
 import { PageRegistry } from '../../app/page-registry';
 import { ActivationInfo } from '../../services/activation-info';
 import { CryptoService } from '../../services/crypto-service';
-import { bodyRecordsOrEmpty, lastRecord, passesMsgcodeTest } from '../../services/gateway/answer';
+import {
+  bodyRecordsOrEmpty,
+  lastRecord,
+  passesMsgcodeTest,
+  lastMessage,
+} from '../../services/gateway/answer';
 import type { CommandBody } from '../../services/gateway/envelope';
 import { Gateway, type GatewayOutcome } from '../../services/gateway/gateway';
 import { ImageService } from '../../services/image-service';
@@ -17,7 +22,7 @@ import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { isBlank, textOf, type Field, type Scalar } from '../../services/values';
 import { SUMMARY_BY_TYPE, type TypeText } from './customer-summary';
-import { lastMessage, tell } from './step-alerts';
+import { tell } from '../tell';
 
 const BLANK = ' ';
 

@@ -1,15 +1,15 @@
 import { AlertController, HttpClient, LoadingController, NavController } from '../../framework';
 import { PageRegistry } from '../../app/page-registry';
 import { CryptoService } from '../../services/crypto-service';
-import { bodyRecords, lastHeader, lastRecord } from '../../services/gateway/answer';
+import { bodyRecords, lastMessage, lastRecord } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { Gateway } from '../../services/gateway/gateway';
-import { textOf } from '../../services/values';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { hasText, NumberEntry } from '../home/number-entry';
 import { popOrHome } from '../pop-or-home';
 import { balanceParams } from './balance-params';
+import { tell } from '../tell';
 
 /** The agent's balance number entry: BSS-101 for the typed line under the agent's retailer. */
 export class Ag_Balance_01 extends NumberEntry {
@@ -75,15 +75,11 @@ export class Ag_Balance_01 extends NumberEntry {
     const { answer } = outcome;
     // Without a header record there is no message to show: the inquiry just ends.
     if (!Array.isArray(answer.CMD_HEADER) || answer.CMD_HEADER.length === 0) return;
-    if (!succeeded('BSS-101', answer)) return this.say(textOf(lastHeader(answer).MESSAGE));
+    if (!succeeded('BSS-101', answer)) return tell(this.alertCtrl, lastMessage(answer));
     const records = bodyRecords(answer);
     if (!records) return;
     const record = lastRecord(records);
-    if (record.APP_USE_YN === 'N') return this.say("The retailer can't use this Mobile APP.");
+    if (record.APP_USE_YN === 'N') return tell(this.alertCtrl, "The retailer can't use this Mobile APP.");
     this.navCtrl.push(PageRegistry.Ag_Balance_02, balanceParams(record));
-  }
-
-  private say(subTitle: string): void {
-    this.alertCtrl.show({ subTitle, buttons: [{ text: 'OK' }] });
   }
 }

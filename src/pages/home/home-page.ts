@@ -19,6 +19,7 @@ import { SystemModule } from '../../services/system-module';
 import { isBlank, type Field, type Scalar } from '../../services/values';
 import { balanceParams, type BalanceParams } from '../balance/balance-params';
 import { hasText, NumberEntry } from './number-entry';
+import { tell } from '../tell';
 
 /** A tile at rest, and a tile while a finger rests on it. */
 export const COLOR_BG_NORMAL = '#ffffff';
@@ -159,13 +160,13 @@ export class HomePage extends NumberEntry implements PageLifecycle {
     const { answer } = outcome;
     // The mode may have changed while the answer was on its way; the text follows the one shown now.
     if (!succeeded('BSS-101', answer))
-      return this.say(`Such a ${this.show4G ? '4G' : 'SIM'} Number not registered.`);
+      return tell(this.alertCtrl, `Such a ${this.show4G ? '4G' : 'SIM'} Number not registered.`);
     const records = bodyRecords(answer);
     if (!records) return;
     const record = lastRecord(records);
     const params: BalanceParams = { ...balanceParams(record), SO_ID: record.SO_ID };
     for (const key of LOGGED_BALANCE_KEYS) this.gateway.debug.line(`${key}: ${String(params[key])}`);
-    if (record.APP_USE_YN === 'N') return this.say(APP_NOT_ALLOWED);
+    if (record.APP_USE_YN === 'N') return tell(this.alertCtrl, APP_NOT_ALLOWED);
     this.navCtrl.push(PageRegistry.Ag_Balance_02, params);
   }
 
@@ -200,9 +201,5 @@ export class HomePage extends NumberEntry implements PageLifecycle {
   private paintTile(tile: string, color: string): void {
     const field = TILE_BACKGROUNDS.get(tile);
     if (field) this[field] = color;
-  }
-
-  private say(subTitle: string): void {
-    this.alertCtrl.show({ subTitle, buttons: [{ text: 'OK' }] });
   }
 }

@@ -1,6 +1,7 @@
 import type { AlertController } from '../../framework';
 import type { PurchaseInfo } from '../../services/purchase-info';
 import type { Field } from '../../services/values';
+import { tell } from '../tell';
 
 export type NumberMode = '4G' | 'SIM';
 
@@ -55,6 +56,6 @@ export abstract class NumberEntry {
 }
 
 function refuse(alertCtrl: AlertController, text: string): false {
-  alertCtrl.show({ subTitle: text, buttons: [{ text: 'OK' }] });
+  tell(alertCtrl, text);
   return false;
 }

@@ -20,6 +20,7 @@ import { AppSettings } from '../../services/settings';
 import { SystemModule } from '../../services/system-module';
 import { isBlank } from '../../services/values';
 import { sendSignOut } from './sign-out';
+import { tell } from '../tell';
 
 const RESTRICTION = 'There are restrictions on login when five consecutive connection failures occur. ';
 
@@ -73,8 +74,8 @@ export class LoginPage implements PageLifecycle {
   }
 
   doLogin(): void {
-    if (!this.checkValidId()) return this.say('Input id correctly.');
-    if (!this.checkValidPassword()) return this.say('Input password correctly.');
+    if (!this.checkValidId()) return tell(this.alertCtrl, 'Input id correctly.');
+    if (!this.checkValidPassword()) return tell(this.alertCtrl, 'Input password correctly.');
     if (this.isDebugSignIn()) {
       this.loginInfo.setIsDebug(true);
       this.agent_id = '';
@@ -143,7 +144,7 @@ export class LoginPage implements PageLifecycle {
     const records = bodyRecords(answer);
     if (!records) return;
     const { SEC_PW, APP_USE_YN } = lastRecord(records);
-    if (APP_USE_YN === 'N') return this.say("The retailer can't use this Mobile APP.");
+    if (APP_USE_YN === 'N') return tell(this.alertCtrl, "The retailer can't use this Mobile APP.");
     const result = resultBody(answer);
     if (!result) return;
 
@@ -185,10 +186,6 @@ export class LoginPage implements PageLifecycle {
       subTitle: `${RESTRICTION}(Remaining count: ${this.MAX_LOGIN_FAILURE - this.failedCount})`,
       buttons: [{ text: 'OK' }],
     });
-  }
-
-  private say(subTitle: string): void {
-    this.alertCtrl.show({ subTitle, buttons: [{ text: 'OK' }] });
   }
 }
 

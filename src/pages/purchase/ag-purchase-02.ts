@@ -8,7 +8,7 @@ import {
 } from '../../framework';
 import { PageRegistry } from '../../app/page-registry';
 import { CryptoService } from '../../services/crypto-service';
-import { bodyRecords, lastHeader, type GatewayAnswer } from '../../services/gateway/answer';
+import { bodyRecords, lastMessage, type GatewayAnswer } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
@@ -17,6 +17,7 @@ import { SystemModule } from '../../services/system-module';
 import { textOf, type Field, type Scalar } from '../../services/values';
 import { readBundleOffer, sameRetailer, type BundleOffer, type BundleRow } from './bundle-offer';
 import { purchaseLine } from './purchase-line';
+import { tell } from '../tell';
 
 const AGENT_LINE_BLOCKED = "The retailer can't use this Mobile APP.";
 const SUBSCRIBER_LINE_BLOCKED =
@@ -111,7 +112,7 @@ export class Ag_Purchase_02 implements PageLifecycle {
   }
 
   doMenuPurTo3(): void {
-    if (!this.isSelectedBundle) return this.say('Select prepaid bundle.');
+    if (!this.isSelectedBundle) return tell(this.alertCtrl, 'Select prepaid bundle.');
     const name = this.BUNDLE_NAME_SEL ?? '';
     const yes = { text: 'Yes', handler: () => this.takeChosenBundle() };
     const no = { text: 'No', role: 'cancel' as const };
@@ -139,7 +140,7 @@ export class Ag_Purchase_02 implements PageLifecycle {
       return this.showOffer(offer);
     }
     if (answer.ERROR === '-1') return this.goBackWith(textOf(answer.ERROR_MSG));
-    this.goBackWith(textOf(lastHeader(answer).MESSAGE));
+    this.goBackWith(lastMessage(answer));
   }
 
   /** The checks run in this order: a blocked line, then another retailer's line, then no bundles. */
@@ -162,11 +163,7 @@ export class Ag_Purchase_02 implements PageLifecycle {
 
   /** The alert stays over the screen beneath, which shows at once. */
   private goBackWith(text: string): void {
-    this.say(text);
+    tell(this.alertCtrl, text);
     this.doMenuBack();
-  }
-
-  private say(subTitle: string): void {
-    this.alertCtrl.show({ subTitle, buttons: [{ text: 'OK' }] });
   }
 }

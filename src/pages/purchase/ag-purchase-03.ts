@@ -8,7 +8,7 @@ import {
 } from '../../framework';
 import { PageRegistry } from '../../app/page-registry';
 import { CryptoService } from '../../services/crypto-service';
-import { isRecord, lastHeader, resultBody, type GatewayAnswer } from '../../services/gateway/answer';
+import { isRecord, lastMessage, resultBody, type GatewayAnswer } from '../../services/gateway/answer';
 import type { CommandBody } from '../../services/gateway/envelope';
 import { succeeded } from '../../services/gateway/success';
 import { Gateway, type SendOptions } from '../../services/gateway/gateway';
@@ -19,6 +19,7 @@ import { isBlank, textOf } from '../../services/values';
 import { cardBody, cashBody, mobileMoneyBody, PAYMENT_TYPE, type PaymentValues } from './payment-request';
 import { RESULT_CODE } from './payment-status';
 import { purchaseLine } from './purchase-line';
+import { tell } from '../tell';
 
 /** Mobile money and card answers are judged by RESULT_BODY alone: ERROR "-100" ends no session here. */
 const BY_RESULT_BODY: SendOptions = { sessionRule: false };
@@ -135,7 +136,7 @@ export class Ag_Purchase_03 implements PageLifecycle {
     const answer = await this.pay(cashBody(purchaseLine(this.purchaseInfo), values, AUTHKEY));
     if (!answer) return;
     if (succeeded('BSS-401', answer)) return this.navCtrl.push(PageRegistry.Ag_Purchase_05, {});
-    this.say(textOf(lastHeader(answer).MESSAGE));
+    tell(this.alertCtrl, lastMessage(answer));
   }
 
   async doPaymentZUX_MobileMoney(paymentType: string): Promise<void> {
@@ -196,7 +197,7 @@ export class Ag_Purchase_03 implements PageLifecycle {
   }
 
   private payByTelephone(paymentType: string): void {
-    if (isBlank(this.TID)) return this.say('Input Telephone Number');
+    if (isBlank(this.TID)) return tell(this.alertCtrl, 'Input Telephone Number');
     void this.doPaymentZUX_MobileMoney(paymentType);
   }
 
@@ -228,8 +229,10 @@ export class Ag_Purchase_03 implements PageLifecycle {
 
   private openTransaction(answer: GatewayAnswer, title: string, hasPayPage: boolean): void {
     const result = resultBody(answer) ?? {};
-    if (result.TRANS_RESULT !== RESULT_CODE.completed) return this.say(textOf(result.TRANS_ERROR_MSG));
-    if (result.TRANS_ID === undefined || result.TRANS_ID === null) return this.say('TRANS_ID null');
+    if (result.TRANS_RESULT !== RESULT_CODE.completed)
+      return tell(this.alertCtrl, textOf(result.TRANS_ERROR_MSG));
+    if (result.TRANS_ID === undefined || result.TRANS_ID === null)
+      return tell(this.alertCtrl, 'TRANS_ID null');
     this.presentModalWeb(title, hasPayPage ? result.PAY_URL : null, result.TRANS_ID);
   }
 
@@ -239,23 +242,19 @@ export class Ag_Purchase_03 implements PageLifecycle {
       case RESULT_CODE.completed:
         return this.navCtrl.push(PageRegistry.Ag_Purchase_05, {});
       case RESULT_CODE.noResult:
-        return this.say('The payment failed.');
+        return tell(this.alertCtrl, 'The payment failed.');
       case RESULT_CODE.unreachable:
-        return this.say('Network communication problem occured');
+        return tell(this.alertCtrl, 'Network communication problem occured');
       case RESULT_CODE.timedOut:
-        return this.say('The payment time is over. Please try again.');
+        return tell(this.alertCtrl, 'The payment time is over. Please try again.');
       default:
         // "-1" and any code the window may pass on as received: the gateway's own text.
-        return this.say(textOf(status.TRANS_ERROR_MSG));
+        return tell(this.alertCtrl, textOf(status.TRANS_ERROR_MSG));
     }
   }
 
   private refuse(text: string): false {
-    this.say(text);
+    tell(this.alertCtrl, text);
     return false;
-  }
-
-  private say(subTitle: string): void {
-    this.alertCtrl.show({ subTitle, buttons: [{ text: 'OK' }] });
   }
 }

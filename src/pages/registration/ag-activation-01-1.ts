@@ -10,14 +10,14 @@ import { PageRegistry } from '../../app/page-registry';
 import { DatePicker } from '../../native/date-picker';
 import { ActivationInfo } from '../../services/activation-info';
 import { CryptoService } from '../../services/crypto-service';
-import { bodyRecords, lastHeader } from '../../services/gateway/answer';
+import { bodyRecords, lastMessage } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { popOrHome } from '../pop-or-home';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { AppSettings } from '../../services/settings';
 import { SystemModule } from '../../services/system-module';
-import { isBlank, textOf } from '../../services/values';
+import { isBlank } from '../../services/values';
 import { fillSection, lookupOutcome } from './customer-lookup';
 import {
   DOMAIN_NOT_CHOSEN,
@@ -35,6 +35,7 @@ import {
 } from './customer-sections';
 import { firstFailure } from './field-checks';
 import { composeCustomer, handOver } from './hand-over';
+import { tell } from '../tell';
 
 type PersonType = 'A' | 'B' | 'C';
 
@@ -210,7 +211,7 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
     const { answer } = outcome;
     if (!succeeded('BSS-502', answer)) {
       this.isCheckSubscribe = false;
-      this.showAlert(textOf(lastHeader(answer).MESSAGE));
+      this.showAlert(lastMessage(answer));
       return;
     }
     const records = bodyRecords(answer);
@@ -282,7 +283,7 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
   }
 
   showAlert(message: string): void {
-    this.alertCtrl.show({ subTitle: message, buttons: [{ text: 'OK' }] });
+    tell(this.alertCtrl, message);
   }
 
   private search(type: CustomerType): void {

@@ -1,3 +1,5 @@
+import { textOf } from '../values';
+
 /** A gateway answer as read from its JSON; every member may be missing or of another type. */
 export interface GatewayAnswer {
   ERROR?: unknown;
@@ -31,6 +33,11 @@ function listOf(value: unknown): AnswerRecord[] {
 /** MESSAGE and MSGCODE of the header's last record; unset where it lacks them. */
 export function lastHeader(answer: GatewayAnswer): { MESSAGE?: unknown; MSGCODE?: unknown } {
   return listOf(answer.CMD_HEADER).at(-1) ?? {};
+}
+
+/** The MESSAGE of the header's last record as text; empty when there is none. */
+export function lastMessage(answer: GatewayAnswer): string {
+  return textOf(lastHeader(answer).MESSAGE);
 }
 
 /** CMD_BODY's records, or undefined when the answer has no CMD_BODY list. */
