@@ -111,4 +111,3 @@ export const PageRegistry = {
 function encrypting<T>(load: () => Promise<T>): () => Promise<T> {
   return () => loadFieldCipher().then(load);
 }
-
