@@ -9,7 +9,8 @@
  * - an alert (LOGIN with empty inputs) and a push (home, Balance/Usage): from the tap's
  *   touchstart to the first frame painted with the new element, and to the frame after its
  *   transition has ended; each transition's length is read from the page's running animations;
- * - the JS heap after garbage collection at the idle sign-in screen, and over 20 balance inquiries.
+ * - the JS heap after garbage collection at the idle sign-in screen, and over 20 balance
+ *   inquiries: the objects it keeps, compiled code left out, from the 5th inquiry to the 20th.
  *
  * `npm run bench [-- --rounds N]` prints one table and exits with 1 when a budget is missed. It
  * measures the test build in dist-e2e (`node tools/build.mjs --mode e2e --out dist-e2e`), and
@@ -108,11 +109,13 @@ async function bytesBeforeLogin(login, finished) {
     pending.set(response.url, [...(pending.get(response.url) ?? []), response]);
   let images = 0;
   let code = 0;
+  const files = [];
   for (const entry of arrived.sort((a, b) => a.responseEnd - b.responseEnd)) {
     const response = pending.get(entry.url)?.shift();
     const size = response ? await response.size : 0;
     if (isImage(entry.url)) images += size;
     else code += size;
+    files.push({ path: new URL(entry.url).pathname, bytes: size });
   }
   const versionCheck = arrived.find((entry) => entry.url.startsWith(simulator.url));
   const afterWait = versionCheck
@@ -120,13 +123,41 @@ async function bytesBeforeLogin(login, finished) {
         (entry) => entry.startTime > versionCheck.startTime && !entry.url.startsWith(simulator.url),
       )
     : [];
-  return { images, code, afterWait: afterWait.map((entry) => entry.url) };
+  return { images, code, files, afterWait: afterWait.map((entry) => entry.url) };
 }
 
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * The bytes of every object the page keeps, from a heap snapshot (taken after a collection).
+ * Left out: compiled code, which grows while the engine optimises the functions a repeated task
+ * runs hot, and the network records that only a connected inspector keeps.
+ */
+async function keptObjectBytes(cdp) {
+  // A second collection takes what the first one freed the way for (detached screens).
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    if (kind === 'code') continue;
+    if (kind === 'native' && strings[nodes[i + name]].includes('NetworkResourcesData')) continue;
+    bytes += nodes[i + size];
+  }
+  return bytes;
 }
 
 const probe = (page, name, ...args) =>
@@ -202,13 +233,14 @@ async function round() {
 
     // The heap does not depend on the CPU's speed: the inquiries run at full speed.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const heaps = [];
-    for (let i = 0; i < INQUIRIES; i++) {
+    await cdp.send('Network.disable');
+    const kept = [];
+    for (let i = 1; i <= INQUIRIES; i++) {
       await balanceInquiry(page);
-      heaps.push(await heapAfterGc(cdp));
+      if (i === INQUIRIES_BEFORE_GROWTH || i === INQUIRIES) kept.push(await keptObjectBytes(cdp));
     }
-    const growth =
-      (heaps.at(-1) - heaps[INQUIRIES_BEFORE_GROWTH - 1]) / (INQUIRIES - INQUIRIES_BEFORE_GROWTH);
+    const heapAfterInquiries = await heapAfterGc(cdp);
+    const growth = (kept[1] - kept[0]) / (INQUIRIES - INQUIRIES_BEFORE_GROWTH);
     return {
       bytes: (bytes.images + bytes.code) / KiB,
       imageBytes: bytes.images / KiB,
@@ -224,8 +256,9 @@ async function round() {
       pushTransitionMs: push.transition,
       fetchedOnTap: push.fetched.length,
       heapAtSignInMiB: heapAtSignIn / MiB,
-      heapAfterInquiriesMiB: heaps.at(-1) / MiB,
+      heapAfterInquiriesMiB: heapAfterInquiries / MiB,
       heapGrowthKiB: growth / KiB,
+      filesBeforeLogin: bytes.files,
       fetchedAfterWaitUrls: bytes.afterWait,
       fetchedOnTapUrls: push.fetched,
     };

@@ -45,7 +45,7 @@ const FIGURES = [
   { key: 'fetchedOnTap', name: 'push: files fetched on the tap', unit: '', digits: 0, budget: 0 },
   { key: 'heapAtSignInMiB', name: 'heap at the idle sign-in screen', unit: 'MiB', digits: 2, budget: 1.4 },
   { key: 'heapAfterInquiriesMiB', name: 'heap after 20 balance inquiries', unit: 'MiB', digits: 2 },
-  { key: 'heapGrowthKiB', name: 'heap growth per inquiry after the 5th', unit: 'KiB', digits: 1, budget: 2 },
+  { key: 'heapGrowthKiB', name: 'kept objects per inquiry after the 5th', unit: 'KiB', digits: 1, budget: 2 },
 ];
 
 /** One row per figure: median, range and budget over the rounds' results. */

@@ -39,7 +39,12 @@ export async function serveFolder(root, options = {}) {
     stat(file).then(
       async (info) => {
         if (!info.isFile()) return void res.writeHead(404).end();
-        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+        res.writeHead(200, {
+          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+          // As a web server serves a built app: the start page is asked for afresh, every
+          // other file is kept by the browser, so that a screen's second image is not fetched again.
+          'Cache-Control': extname(file) === '.html' ? 'no-cache' : 'max-age=3600',
+        });
         if (replace && extname(file) === '.js') {
           res.end((await readFile(file, 'utf8')).replaceAll(replace[0], replace[1]));
         } else {
