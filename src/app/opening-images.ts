@@ -10,6 +10,7 @@ const RADIO = 'images/btn_radio.png';
  * sheets' rules draw at once (a hidden image is fetched all the same).
  */
 export function openingImages(agent: boolean): ReadonlyMap<PageRef, readonly string[]> {
+  // A subscriber's home holds the Activation tile too, hidden.
   const tiles = ['images/icon_main022.png', 'images/icon_main03.png'];
   return new Map<PageRef, readonly string[]>([
     [PageRegistry.LoginPage, ['images/tit_login.png']],
@@ -17,7 +18,7 @@ export function openingImages(agent: boolean): ReadonlyMap<PageRef, readonly str
       PageRegistry.HomePage,
       agent
         ? ['images/tit_main.gif', 'images/icon_logout.gif', 'images/icon_main01.png', ...tiles]
-        : ['images/tit_main_qel.png', ...tiles, RADIO],
+        : ['images/tit_main_qel.png', 'images/icon_main01.png', ...tiles, RADIO],
     ],
     [PageRegistry.Ag_Activation_01_1, [HEADER_MENU, 'images/btn_select.png']],
     [PageRegistry.Ag_Purchase_01, [HEADER_MENU, RADIO]],

@@ -1,4 +1,4 @@
-import { expect, test, topScreen } from './support/app';
+import { expect, test, topScreen, watchFetches } from './support/app';
 
 test.describe('start-up', () => {
   test('the agent build shows the splash screen, then the sign-in screen', async ({ openApp, sim }) => {
@@ -14,5 +14,46 @@ test.describe('start-up', () => {
     await expect(page.locator('page-home')).toBeVisible();
     const [check] = await sim.requests('ZUX-100');
     expect(check?.json).toMatchObject({ CMD_BODY: { APP_TYPE: 'U' } });
+  });
+
+  test('the sign-in screen is at hand when the wait ends: after it only the version check goes out', async ({
+    page,
+    openApp,
+  }) => {
+    const fetches = watchFetches(page);
+    const duringWait: string[] = [];
+    await openApp('AGENT', {
+      duringWait: async () => {
+        await fetches.quiet();
+        duringWait.push(...fetches.fetched);
+        fetches.clear();
+      },
+    });
+    await expect(topScreen(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await expect(topScreen(page).getByRole('img', { name: 'LTE Agent' })).toBeVisible();
+    await fetches.quiet();
+    expect(fetches.fetched).toEqual([]);
+    expect(duringWait).toContain('images/tit_login.png');
+    expect(duringWait.filter((path) => path.includes('title_qel_w'))).toEqual([]);
+  });
+
+  test("the subscriber build fetches its home screen during the wait, and no sign-in code nor the agent's title", async ({
+    page,
+    openApp,
+  }) => {
+    const fetches = watchFetches(page);
+    const duringWait: string[] = [];
+    await openApp('USER', {
+      duringWait: async () => {
+        await fetches.quiet();
+        duringWait.push(...fetches.fetched);
+      },
+    });
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
+    await fetches.quiet();
+    expect(duringWait).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^assets\/home-page\.view/), 'images/tit_main_qel.png']),
+    );
+    expect(fetches.fetched.filter((path) => /login-page|field-cipher|title_agent_w/.test(path))).toEqual([]);
   });
 });
