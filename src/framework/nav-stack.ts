@@ -20,6 +20,7 @@ export interface StackEntry extends Screen {
 export class NavStack {
   private entries: StackEntry[] = [];
   private queue: Promise<void> = Promise.resolve();
+  private readonly rootListeners = new Set<(root: PageRef) => void>();
 
   constructor(
     private readonly injector: Injector,
@@ -30,6 +31,12 @@ export class NavStack {
     return this.entries;
   }
 
+  /** Calls `listener` with the screen class each time a screen becomes the root. */
+  onRootChange(listener: (root: PageRef) => void): () => void {
+    this.rootListeners.add(listener);
+    return () => this.rootListeners.delete(listener);
+  }
+
   setRoot(ref: PageRef, params: NavParamsData = {}): void {
     this.enqueue(async () => {
       const entry = await this.create(ref, params);
@@ -38,6 +45,7 @@ export class NavStack {
       if (leaving) runStep(leaving, 'pageWillLeave');
       for (const e of old) e.alive = false;
       this.entries = [entry];
+      for (const listener of this.rootListeners) listener(ref);
       this.show(entry, leaving, 'root');
       this.view.drop(old);
     });
@@ -114,6 +122,14 @@ class ScreenNav extends NavController {
 
   setRoot(page: PageRef, params?: NavParamsData): void {
     this.open(() => this.stack.setRoot(page, params));
+  }
+
+  setAppRoot(page: PageRef, params?: NavParamsData): void {
+    this.stack.setRoot(page, params);
+  }
+
+  pushOnTop(page: PageRef, params?: NavParamsData): void {
+    this.stack.push(page, params);
   }
 
   /**

@@ -10,6 +10,8 @@ import { runStep, type Screen } from './screen';
 export class PageHost extends HTMLElement {
   private stopRefresh: (() => void) | undefined;
   private rendered = false;
+  /** The last view that was drawn whole. */
+  private drawn: unknown;
 
   constructor(private readonly screen: Screen) {
     super();
@@ -31,10 +33,16 @@ export class PageHost extends HTMLElement {
   }
 
   private draw(): void {
+    const options = { host: this.screen.page };
     try {
-      render(this.screen.definition.render(this.screen.page), this.shadowRoot!, { host: this.screen.page });
+      const view = this.screen.definition.render(this.screen.page);
+      render(view, this.shadowRoot!, options);
+      this.drawn = view;
     } catch (error) {
       console.error(error);
+      // A template that throws, or a value that cannot be drawn (a list nested too deep): the
+      // screen goes back to how it was last drawn instead of showing a half-drawn view.
+      if (this.drawn !== undefined) render(this.drawn, this.shadowRoot!, options);
     }
     if (!this.rendered) {
       this.rendered = true;

@@ -25,6 +25,8 @@ import { SUMMARY_BY_TYPE, type TypeText } from './customer-summary';
 import { tell } from '../tell';
 
 const BLANK = ' ';
+/** "Activate", from its first request until the last one it led to has ended. */
+const ACTIVATE = 'activate';
 
 /** The confirmation: a summary of the activation, then the customer's registration and the line's activation. */
 export class Ag_Activation_05_1 implements PageLifecycle {
@@ -59,8 +61,6 @@ export class Ag_Activation_05_1 implements PageLifecycle {
   ERROR_MSG: string | undefined;
 
   private readonly gateway: Gateway;
-  /** From "Activate" until the last request it started has ended: a tap meanwhile is ignored. */
-  private activating = false;
   /** The line is activated; activating it again is never asked of the gateway. */
   private activated = false;
 
@@ -111,14 +111,13 @@ export class Ag_Activation_05_1 implements PageLifecycle {
 
   /** "Activate": registers a new customer first; ignored while a request of it is unanswered or once it succeeded. */
   doMenuActTo6(): void {
-    if (this.activating || this.activated) return;
-    this.activating = true;
-    this.showResultActivation = false;
-    const activation =
-      this.activationInfo.getIS_NEW_SUBSCRIBER() === true
+    if (this.activated) return;
+    void this.gateway.actions.run(ACTIVATE, () => {
+      this.showResultActivation = false;
+      return this.activationInfo.getIS_NEW_SUBSCRIBER() === true
         ? this.doSubscribingAndActivation()
         : this.doSimpleActivation();
-    void activation.finally(() => (this.activating = false));
+    });
   }
 
   /** BSS-501, and on its success BSS-302 for the customer ID it gave. */

@@ -36,7 +36,7 @@ describe('debug log', () => {
     expect(lines()).toEqual([
       [''],
       [
-        'Request Object : {"CMD_CODE":"ZUX-102","CMD_HEADER":{"SVCODE":"HP00005","OPCODE":"HPOP201","CHCODE":"A"},"CMD_BODY":{"LOGIN_ID":"agent01","LOGIN_PW":"***","FCM_TOKEN":"fcm-1"}}',
+        'Request Object : {"CMD_CODE":"ZUX-102","CMD_HEADER":{"SVCODE":"HP00005","OPCODE":"HPOP201","CHCODE":"A"},"CMD_BODY":{"LOGIN_ID":"agent01","LOGIN_PW":"***","FCM_TOKEN":"***"}}',
       ],
       [''],
       [''],

@@ -97,7 +97,7 @@ describe('session rule', () => {
     await gateway.send('BSS-602', {});
     bed.loginInfo.setIsAgent(isAgent);
     bed.alerts.tap('OK');
-    expect(navigation(bed.nav)).toEqual([['setRoot', page, {}]]);
+    expect(navigation(bed.nav)).toEqual([['setAppRoot', page, {}]]);
   });
 
   it('leaves the screen as it is when the alert is closed beside it', async () => {

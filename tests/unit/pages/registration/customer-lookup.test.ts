@@ -288,7 +288,7 @@ describe('answers that change nothing, or only the lookup state', () => {
     const bed = await acceptedThen({ ERROR: '-100', ERROR_MSG: 'Session expired.' });
     expect(bed.alerts.lastText).toBe('Session expired.');
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: 'LoginPage', params: undefined }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: 'LoginPage', params: undefined }]);
     expect(lookupState(bed)).toEqual([true, false]);
   });
 });
