@@ -163,9 +163,9 @@ export class FakeHttp extends HttpClient {
     return this;
   }
 
-  /** Answers the oldest held request. */
-  release(answer: object | string, status = 200): void {
-    const next = this.waiting.shift();
+  /** Answers a held request: the oldest unless `index` names a later one. */
+  release(answer: object | string, status = 200, index = 0): void {
+    const [next] = this.waiting.splice(index, 1);
     if (!next) throw new Error('No request is waiting');
     next({ status, text: typeof answer === 'string' ? answer : JSON.stringify(answer) });
   }

@@ -293,7 +293,7 @@ describe('answers that change nothing, or only the lookup state', () => {
   });
 });
 
-describe('an answer that arrives after the type was changed', () => {
+describe('an answer that arrives after the type was changed or a newer lookup', () => {
   it.each<[string, CustomerType[]]>([
     ['to another type', ['D']],
     ['away and back', ['D', 'A']],
@@ -308,6 +308,28 @@ describe('an answer that arrives after the type was changed', () => {
     expect(bed.alerts.shown).toHaveLength(0);
     expect(lookupState(bed)).toEqual([false, false]);
     expect(customerOf(bed.activationInfo)).toEqual(customerOf(registrationBed().activationInfo));
+  });
+
+  it.each([
+    ['another customer', lookupAnswer(KIM)],
+    ['a refusal', { ERROR: '9', CMD_HEADER: [{ MESSAGE: 'Lookup failed.' }] }],
+  ])('is dropped once a newer lookup was sent: a late %s changes nothing', async (_case, late) => {
+    const bed = registrationBed();
+    bed.http.held = true;
+    const LEE = { ...KIM, CUST_ID: 'C-88', CUST_NM: 'Ann Lee', ADDR_DTL: '3 Hill Road' };
+    void bed.page.checkID('A', NID);
+    void bed.page.checkID('A', '2198870012345678');
+    bed.http.release(lookupAnswer(LEE), 200, 1);
+    await settle();
+    bed.alerts.tap('OK');
+    bed.http.release(late);
+    await settle();
+    expect(lookupState(bed)).toEqual([true, false]);
+    expect([bed.page.INDIVISUAL_NAME, bed.page.INDIVISUAL_ADDRESS]).toEqual(['Ann Lee', '3 Hill Road']);
+    expect(bed.activationInfo.getUSER_CUST_ID()).toBe('C-88');
+    expect(bed.alerts.shown.map((alert) => alert.subTitle)).toEqual([
+      '"Ann Lee" is already registered user!',
+    ]);
   });
 
   it('is handled when the type stayed', async () => {
