@@ -290,11 +290,14 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
     tell(this.alertCtrl, message);
   }
 
-  /** A section's "Search"; ignored while that section's lookup is unanswered. */
+  /**
+   * A section's "Search": ignored while the lookup of the same number is unanswered. Another
+   * number is looked up at once; only the latest lookup's answer is applied.
+   */
   private search(type: CustomerType): void {
-    void this.gateway.actions.run(`search ${type}`, () => {
-      const section = SECTIONS[type];
-      const id = this[section.idField];
+    const section = SECTIONS[type];
+    const id = this[section.idField];
+    void this.gateway.actions.run(`search ${type} ${id}`, () => {
       const passes =
         section.idRule === 'nid-length' ? id.trim().length === this.MAX_NID_LENGTH : !isBlank(id);
       if (!passes) return this.showAlert(section.searchMessage);

@@ -313,12 +313,13 @@ describe('an answer that arrives after the type was changed or a newer lookup', 
   it.each([
     ['another customer', lookupAnswer(KIM)],
     ['a refusal', { ERROR: '9', CMD_HEADER: [{ MESSAGE: 'Lookup failed.' }] }],
-  ])('is dropped once a newer lookup was sent: a late %s changes nothing', async (_case, late) => {
+  ])('is dropped once another number was looked up: a late %s changes nothing', async (_case, late) => {
     const bed = registrationBed();
     bed.http.held = true;
     const LEE = { ...KIM, CUST_ID: 'C-88', CUST_NM: 'Ann Lee', ADDR_DTL: '3 Hill Road' };
-    void bed.page.checkID('A', NID);
-    void bed.page.checkID('A', '2198870012345678');
+    await search(bed, 'A', NID);
+    await search(bed, 'A', '2198870012345678');
+    expect(bed.http.requests).toHaveLength(2);
     bed.http.release(lookupAnswer(LEE), 200, 1);
     await settle();
     bed.alerts.tap('OK');
