@@ -1,16 +1,16 @@
-import type { Page } from '@playwright/test';
 import { alert, DEMO_AGENT, expect, screenshot, tapAlertButton, test, topScreen } from '../support/app';
+import {
+  agentBalanceEntry,
+  EXISTING_NID,
+  openRegistration,
+  PASSED,
+  searchButton,
+  shownField,
+  tapLogin,
+} from './flows';
 
 /** A JSON list nested deeper than JSON.stringify can go, written as text. */
 const NESTED = '['.repeat(20000) + ']'.repeat(20000);
-const PASSED = '[{"MESSAGE":"OK","MSGCODE":"1001"}]';
-const EXISTING_NID = '1199080012345678';
-
-async function signInAs(page: Page, id: string, password: string): Promise<void> {
-  await page.locator('#agentId').fill(id);
-  await page.locator('#loginPw input').fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-}
 
 test.describe('answers of the wrong shape', () => {
   test('a nested session token and a nested bundle name: later requests still go, the balance screen shows', async ({
@@ -24,17 +24,15 @@ test.describe('answers of the wrong shape', () => {
     ]);
     await sim.script('BSS-101', [
       {
-        text: `{"ERROR":"0","CMD_HEADER":${PASSED},"CMD_BODY":[{"MSISDN":"0781000001","PROD_NM":${NESTED},"SO_NM":"PAVO Riverside Shop"}]}`,
+        text: `{"ERROR":"0","CMD_HEADER":${JSON.stringify(PASSED)},"CMD_BODY":[{"MSISDN":"0781000001","PROD_NM":${NESTED},"SO_NM":"PAVO Riverside Shop"}]}`,
       },
     ]);
     const page = await openApp('AGENT');
-    await signInAs(page, DEMO_AGENT.id, DEMO_AGENT.password);
+    await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
     await expect(alert(page)).toContainText('Welcome!');
     await tapAlertButton(page, 'OK');
 
-    await page.locator('page-home').getByText('Balance/Usage').click();
-    const entry = page.locator('page-ag-balance-01');
-    await entry.getByPlaceholder('4G Number').fill('0781000001');
+    const entry = await agentBalanceEntry(page);
     await entry.getByRole('button', { name: 'Next' }).click();
     const balance = page.locator('page-ag-balance-02');
     await expect(balance.getByText('No bundle information.')).toBeVisible();
@@ -82,16 +80,12 @@ test.describe('the debug log', () => {
         new CustomEvent('pavo-native:RESPONSE_FCM_TOKEN', { detail: { FCM_TOKEN: 'fcm-device-7781' } }),
       ),
     );
-    await signInAs(page, 'debug', 'debug!');
-    await signInAs(page, DEMO_AGENT.id, DEMO_AGENT.password);
+    await tapLogin(page, 'debug', 'debug!');
+    await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
     await tapAlertButton(page, 'OK');
-    await page.locator('page-home').getByText('Activation').click();
-    const screen = page.locator('page-activation');
-    await screen
-      .getByRole('textbox', { name: 'NID', exact: true })
-      .filter({ visible: true })
-      .fill(EXISTING_NID);
-    await screen.getByRole('button', { name: 'Search' }).filter({ visible: true }).click();
+    const screen = await openRegistration(page);
+    await shownField(screen, 'NID').fill(EXISTING_NID);
+    await searchButton(screen).click();
     await expect(alert(page)).toContainText('"Amina Uwase Keza" is already registered user!');
 
     const [lookup] = await sim.requests('BSS-502');

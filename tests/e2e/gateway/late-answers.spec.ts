@@ -1,28 +1,11 @@
 import type { Page } from '@playwright/test';
 import { alert, expect, screenshot, tapAlertButton, test, topScreen } from '../support/app';
+import { agentBalanceEntry, mobileMoneyPayment, OVERLAY_MS } from './flows';
 
-/** The loading overlay closes itself after this long while its request runs on. */
-const OVERLAY_MS = 10_000;
 /** A gateway request still unanswered after this long is given up. */
 const TIME_LIMIT_MS = 60_000;
 
 const screens = (page: Page) => page.locator('.fw-nav > .fw-screen');
-
-/** From the home screen to the payment of a bundle for the demo line, paid by MTN mobile money. */
-async function mobileMoneyPayment(page: Page) {
-  await page.locator('page-home').getByText('Purchase 4G').click();
-  const entry = page.locator('page-ag-purchase-01');
-  await entry.getByPlaceholder('4G Number').fill('0781000001');
-  await entry.getByRole('button', { name: 'Next' }).click();
-  const list = page.locator('page-ag-purchase-02');
-  await list.getByText('Night 1GB', { exact: true }).click();
-  await list.getByRole('button', { name: 'Next' }).click();
-  await tapAlertButton(page, 'Yes');
-  const payment = page.locator('page-ag-purchase-03');
-  await payment.getByRole('button', { name: 'MTN' }).click();
-  await payment.getByPlaceholder('Telephone Number').fill('0788123456');
-  return payment;
-}
 
 test.describe('answers that arrive after the user went on', () => {
   test('a session end answered after the user went back still leads to the sign-in screen on "OK"', async ({
@@ -30,9 +13,7 @@ test.describe('answers that arrive after the user went on', () => {
     sim,
   }) => {
     const page = await signIn();
-    await page.locator('page-home').getByText('Balance/Usage').click();
-    const entry = page.locator('page-ag-balance-01');
-    await entry.getByPlaceholder('4G Number').fill('0781000001');
+    const entry = await agentBalanceEntry(page);
     await sim.script('BSS-101', [
       { delayMs: 2500, json: { ERROR: '-100', ERROR_MSG: 'Your session has ended.' } },
     ]);

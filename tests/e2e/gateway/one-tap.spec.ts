@@ -1,10 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { alert, DEMO_AGENT, expect, tapAlertButton, test, topScreen, type Sim } from '../support/app';
-
-/** The loading overlay closes itself after this long while its request runs on. */
-const OVERLAY_MS = 10_000;
-const EXISTING_NID = '1199080012345678';
-const PASSED = [{ MESSAGE: 'OK', MSGCODE: '1001' }];
+import {
+  EXISTING_NID,
+  OVERLAY_MS,
+  openRegistration,
+  PASSED,
+  searchButton,
+  shownField,
+  tapLogin,
+} from './flows';
 
 const dialogs = (page: Page) => page.locator('.fw-dialogs [role=alertdialog]');
 const customer = (CUST_ID: string, CUST_NM: string, ADDR_DTL: string) => ({
@@ -12,18 +16,6 @@ const customer = (CUST_ID: string, CUST_NM: string, ADDR_DTL: string) => ({
   CMD_HEADER: PASSED,
   CMD_BODY: [{ CUST_ID, CUST_NM, ADDR_DTL, PHONE_NUM: '0788000000', EMAIL: '', BIRTH_DAY: '19900101' }],
 });
-
-async function openRegistration(page: Page): Promise<Locator> {
-  await page.locator('page-home').getByText('Activation').click();
-  const screen = page.locator('page-activation');
-  await expect(screen.getByText('Select User Type')).toBeVisible();
-  return screen;
-}
-
-const visible = (screen: Locator, placeholder: string) =>
-  screen.getByRole('textbox', { name: placeholder, exact: true }).filter({ visible: true });
-const searchButton = (screen: Locator) =>
-  screen.getByRole('button', { name: 'Search' }).filter({ visible: true });
 
 /** An action that sends a command, the screen it is tapped on, and what its one outcome shows. */
 interface Case {
@@ -43,7 +35,7 @@ const CASES: Record<string, Case> = {
     open: async ({ signIn }) => {
       const page = await signIn();
       const screen = await openRegistration(page);
-      await visible(screen, 'NID').fill(EXISTING_NID);
+      await shownField(screen, 'NID').fill(EXISTING_NID);
       return { page, button: searchButton(screen) };
     },
     outcome: async (page) => {
@@ -57,7 +49,7 @@ const CASES: Record<string, Case> = {
     open: async ({ signIn }) => {
       const page = await signIn();
       const screen = await openRegistration(page);
-      await visible(screen, 'NID').fill(EXISTING_NID);
+      await shownField(screen, 'NID').fill(EXISTING_NID);
       await searchButton(screen).click();
       await tapAlertButton(page, 'OK');
       await screen.getByText('Next', { exact: true }).click();
@@ -93,11 +85,9 @@ test.describe('one tap, one request, one outcome', () => {
   }) => {
     await sim.script('ZUX-101', [{ delayMs: 1500, json: { ERROR: '0', RESULT_BODY: { LOGIN_YN: 'N' } } }]);
     const page = await openApp('AGENT');
-    await page.locator('#agentId').fill(DEMO_AGENT.id);
-    await page.locator('#loginPw input').fill(DEMO_AGENT.password);
+    await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
     const login = page.getByRole('button', { name: 'LOGIN' });
     await login.dblclick();
-    await login.click();
     await expect(alert(page)).toContainText('Welcome!');
     await expect(dialogs(page)).toHaveCount(1);
     expect(await sim.requests('ZUX-101')).toHaveLength(1);
@@ -133,19 +123,19 @@ test.describe('one tap, one request, one outcome', () => {
       { delayMs: 3000, json: customer('C-OLD', 'Old Customer', '1 Old Street') },
       { json: customer('C-NEW', 'New Customer', '2 New Street') },
     ]);
-    await visible(screen, 'NID').fill(EXISTING_NID);
+    await shownField(screen, 'NID').fill(EXISTING_NID);
     await searchButton(screen).click();
     await page.clock.fastForward(OVERLAY_MS);
-    await visible(screen, 'NID').fill('1199080012345679');
+    await shownField(screen, 'NID').fill('1199080012345679');
     await searchButton(screen).click();
     await expect(alert(page)).toContainText('"New Customer" is already registered user!');
     await tapAlertButton(page, 'OK');
     await expect.poll(answered).toBe(2);
 
     await expect(dialogs(page)).toHaveCount(0);
-    await expect(visible(screen, 'First Name')).toHaveValue('New');
-    await expect(visible(screen, 'Address')).toHaveValue('2 New Street');
-    await expect(visible(screen, 'NID')).toHaveValue('1199080012345679');
+    await expect(shownField(screen, 'First Name')).toHaveValue('New');
+    await expect(shownField(screen, 'Address')).toHaveValue('2 New Street');
+    await expect(shownField(screen, 'NID')).toHaveValue('1199080012345679');
     expect(await sim.requests('BSS-502')).toHaveLength(2);
   });
 });

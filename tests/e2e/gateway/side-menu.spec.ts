@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alert, DEMO_AGENT, expect, tapAlertButton, test } from '../support/app';
+import { tapLogin } from './flows';
 
 /** A finger sliding in from the right edge, which opens the side menu where it is available. */
 async function swipeFromRightEdge(page: Page): Promise<void> {
@@ -41,9 +42,7 @@ test.describe('side menu availability', () => {
     await swipeFromRightEdge(page);
     await expect(menuOpen(page)).toHaveCount(0);
 
-    await page.locator('#agentId').fill(DEMO_AGENT.id);
-    await page.locator('#loginPw input').fill(DEMO_AGENT.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
     await tapAlertButton(page, 'OK');
     await expect(page.locator('page-home')).toBeVisible();
     await swipeFromRightEdge(page);

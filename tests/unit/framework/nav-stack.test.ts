@@ -22,6 +22,16 @@ function setup() {
 
 type Setup = ReturnType<typeof setup>;
 
+/** The handle of B once B has left the stack R, A, B as `leave` makes it. */
+async function handleOfLeftScreen(leave: (s: Setup) => void) {
+  const s = setup();
+  await s.open('R', 'A', 'B');
+  const nav = s.navOf('B');
+  leave(s);
+  await nextTask();
+  return { s, nav };
+}
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('NavStack', () => {
@@ -196,13 +206,8 @@ describe('NavStack', () => {
       ],
       ['make a new root', (nav, { log }) => nav.setAppRoot(log.page('Late')), () => ['Late']],
     ])('can still %s through the app-wide operations', async (_action, act, after) => {
-      const s = setup();
-      await s.open('R', 'A', 'B');
-      const nav = s.navOf('B');
-      leave(s);
-      await nextTask();
+      const { s, nav } = await handleOfLeftScreen(leave);
       const before = s.names();
-
       act(nav, s);
       await nextTask();
       expect(s.names()).toEqual(after(before));
