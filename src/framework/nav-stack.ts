@@ -3,7 +3,8 @@ import { NavController, type NavParamsData, type PageRef, type PopOutcome } from
 import { scheduleRefresh } from './refresh';
 import { createScreen, reportError, runStep, type Screen } from './screen';
 
-export type Transition = 'forward' | 'back' | 'root';
+/** How a screen comes in: pushed over the top one, or as the new root. */
+export type Transition = 'forward' | 'root';
 
 /** The part of the stack that draws: shows a screen entering and one leaving. */
 export interface StackView {
