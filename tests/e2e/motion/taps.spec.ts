@@ -103,4 +103,28 @@ test.describe('taps while screens and alerts move', () => {
       await expect(alert(page)).toHaveCount(0);
     });
   }
+
+  test('a tap on the payment screen while the status window slides up reaches nothing beneath it', async ({
+    openApp,
+  }) => {
+    const page = await openApp('USER');
+    const home = page.locator('page-home');
+    await home.getByPlaceholder('4G Number').fill('0781000001');
+    await home.getByText('Purchase 4G').click();
+    const list = screenNamed(page, 'Ag_Purchase_02');
+    await list.getByText('Weekly 2GB', { exact: true }).click();
+    await forward(list).click();
+    await tapAlertButton(page, 'Yes');
+    const payment = screenNamed(page, 'Ag_Purchase_03');
+    await payment.getByPlaceholder('Telephone Number').fill('0788123456');
+    await forward(payment).click();
+    await tapAlertButton(page, 'OK');
+    const status = page.locator('page-modal-credit-card');
+    await status.waitFor({ state: 'attached' });
+    // The header's back arrow is the last part of the screen the window covers.
+    await tapAt(page, payment.locator('#header .btnPrev'));
+
+    await expect(status.getByText('Payment processing...')).toBeVisible();
+    await expectRestingOn(page, 'Ag_Purchase_03');
+  });
 });
