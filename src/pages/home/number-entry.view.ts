@@ -37,10 +37,24 @@ export function numberEntry(page: NumberEntry, actions: NumberModeActions) {
     </div>
     <ul class="inputList">
       <li ?hidden=${!page.show4G}>
-        <input type="tel" maxlength="10" placeholder="4G Number" title="4G Number" ${bind(page, 'MSISDN')} />
+        <input
+          type="tel"
+          maxlength="10"
+          placeholder="4G Number"
+          title="4G Number"
+          aria-label="4G Number"
+          ${bind(page, 'MSISDN')}
+        />
       </li>
       <li ?hidden=${!page.showSIM}>
-        <input type="tel" maxlength="18" placeholder="SIM Number" title="SIM Number" ${bind(page, 'ICCID')} />
+        <input
+          type="tel"
+          maxlength="18"
+          placeholder="SIM Number"
+          title="SIM Number"
+          aria-label="SIM Number"
+          ${bind(page, 'ICCID')}
+        />
       </li>
     </ul>`;
 }
