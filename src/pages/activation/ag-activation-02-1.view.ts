@@ -21,6 +21,10 @@ const numberRow = (page: Ag_Activation_02_1, { MSISDN }: RecommendedNumber) =>
   </div>`;
 
 const own = css`
+  /* On this step the header lies in the scrolling area and scrolls with the body. */
+  #header {
+    position: absolute;
+  }
   .blankHeading {
     height: 1.3em;
   }
@@ -57,7 +61,13 @@ export default pageView({
           <p class="blankHeading"></p>
           <ul class="inputList">
             <li>
-              <input type="tel" placeholder="4G Number" title="4G Number" ${bind(page, 'MSISDN_INQUIRE')} />
+              <input
+                type="tel"
+                placeholder="4G Number"
+                title="4G Number"
+                aria-label="4G Number"
+                ${bind(page, 'MSISDN_INQUIRE')}
+              />
             </li>
           </ul>
           <button type="button" class="bntSquare" @click=${() => page.checkMSISDNInquire()}>Check</button>

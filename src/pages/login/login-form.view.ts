@@ -22,6 +22,7 @@ export function loginForm(page: LoginFields, onLogin: () => void) {
               class="on"
               placeholder="Agent ID"
               title="Agent ID"
+              aria-label="Agent ID"
               ${bind(page, 'agent_id')}
             />
           </li>

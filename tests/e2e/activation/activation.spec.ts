@@ -14,7 +14,7 @@ const field = (screen: Locator, placeholder: string) =>
   screen.getByRole('textbox', { name: placeholder, exact: true }).filter({ visible: true });
 
 async function choose(screen: Locator, label: string, option: string): Promise<void> {
-  await screen.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
+  await screen.getByRole('combobox', { name: label, exact: true }).filter({ visible: true }).click();
   await screen.getByRole('option', { name: option, exact: true }).click();
 }
 

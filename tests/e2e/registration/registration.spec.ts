@@ -17,7 +17,7 @@ const field = (screen: Locator, placeholder: string) =>
   screen.getByRole('textbox', { name: placeholder, exact: true }).filter({ visible: true });
 
 const popoverSelect = (screen: Locator, label: string) =>
-  screen.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+  screen.getByRole('combobox', { name: label, exact: true }).filter({ visible: true });
 
 async function choose(screen: Locator, label: string, option: string): Promise<void> {
   await popoverSelect(screen, label).click();
