@@ -150,6 +150,14 @@ test.describe('activation steps', () => {
       },
     });
 
+    // Back on the confirmation, "Activate" shows the result again: the line is not activated twice.
+    await result.getByRole('button', { name: 'previous', exact: true }).click();
+    await expect(confirmation.getByText('Are you sure to activate?')).toBeVisible();
+    await confirmation.getByRole('button', { name: 'Activate' }).click();
+    await expect(result.getByText('Activation Successful')).toBeVisible();
+    expect(await sim.requests('BSS-501')).toHaveLength(1);
+    expect(await sim.requests('BSS-302')).toHaveLength(1);
+
     await result.getByRole('button', { name: 'Ok' }).click();
     await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
     await expect(page.locator('page-usage')).toHaveCount(0);

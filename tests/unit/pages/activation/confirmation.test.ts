@@ -492,12 +492,19 @@ describe('one activation per tap sequence', () => {
     expect(bodyOf(bed, 3).CUST_ID).toBe('C20002');
   });
 
-  it('once the line is activated, "Activate" sends nothing more', async () => {
-    const { bed, page } = confirmation(CUSTOMERS.D, { isNew: false, custId: 'C10004' });
-    await activate(bed, page, accepted());
-    page.doMenuActTo6();
-    await settle();
-    expect(bed.http.codes).toEqual(['BSS-302']);
-    expect(bed.nav.calls).toEqual([TO_RESULT]);
-  });
+  it.each([
+    ['an existing customer', { isNew: false, custId: 'C10004' }, [accepted()], ['BSS-302']],
+    ['a new subscriber', { isNew: true }, [registered('C20003'), accepted()], ['BSS-501', 'BSS-302']],
+  ] as const)(
+    'once the line of %s is activated, "Activate" opens the result again and sends nothing',
+    async (_, record, replies, codes) => {
+      const { bed, page } = confirmation(CUSTOMERS.D, record);
+      await activate(bed, page, ...replies);
+      page.doMenuActTo6();
+      await settle();
+      expect(bed.http.codes).toEqual(codes);
+      expect(bed.nav.calls).toEqual([TO_RESULT, TO_RESULT]);
+      expect(failureBox(page)).toBe('Are you sure to activate?');
+    },
+  );
 });
