@@ -151,7 +151,7 @@ export class Ag_Purchase_02 implements PageLifecycle {
     if (this.loginInfo.getIsAgent() && !sameRetailer(this.loginInfo.getSO_ID(), offer.SO_ID))
       return this.goBackWith(OTHER_RETAILER);
     this.purchaseInfo.setPRODUCT_SO_ID(offer.SO_ID as Field<Scalar>);
-    if (offer.rows.length === 0) this.goBackWith(NO_BUNDLES);
+    if (!offer.listed) this.goBackWith(NO_BUNDLES);
   }
 
   private takeChosenBundle(): void {
