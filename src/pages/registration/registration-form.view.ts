@@ -224,7 +224,13 @@ const emailRows = (page: RegistrationForm, { section, emailAtEnd }: SectionLayou
       </div>
     </li>
     <li class="item underline_gray" ?hidden=${!page[section.emailFlag]}>
-      <input type="email" maxlength="30" placeholder="Email Domain" ${bind(page, `${prefix}EMAIL_DOMAIN`)} />
+      <input
+        type="text"
+        inputmode="email"
+        maxlength="30"
+        placeholder="Email Domain"
+        ${bind(page, `${prefix}EMAIL_DOMAIN`)}
+      />
     </li>`;
 };
 
