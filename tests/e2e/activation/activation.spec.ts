@@ -210,6 +210,53 @@ test.describe('activation steps', () => {
     expect((await sim.requests('BSS-302'))[0]?.json).toMatchObject({ CMD_BODY: { CUST_ID: 'C10001' } });
   });
 
+  test('rows are told apart by their place: an empty number or code is refused, a shared code keeps its name', async ({
+    signIn,
+    sim,
+  }) => {
+    await sim.script('BSS-602', [
+      { json: { ERROR: '0', ERROR_MSG: '', CMD_BODY: [{ MSISDN: '0782000101,,0782000101' }] } },
+    ]);
+    await sim.script('BSS-301', [
+      {
+        json: {
+          ERROR: '0',
+          ERROR_MSG: '',
+          CMD_HEADER: [{ MESSAGE: 'Bundle list.', MSGCODE: '1001' }],
+          CMD_BODY: [{ PROD_CNT: 3, PROD_CD: ',S5G,S5G', PROD_NM: 'No code,Five A,Five B', PROD_GRP: 'a,a,a' }],
+        },
+      },
+    ]);
+    const page = await signIn();
+    const registration = await lookUp(page, EXISTING_NID, 'is already registered user!');
+    await registration.getByText('Next', { exact: true }).click();
+
+    const numberStep = step(page, 'Ag_Activation_02_1');
+    const numbers = numberStep.locator('.numberRow label');
+    await expect(numbers).toHaveText(['0782000101', '', '0782000101']);
+    await numbers.nth(0).click();
+    await numbers.nth(1).click();
+    await expect(numberStep.locator('.numberRow input:checked')).toHaveCount(1);
+    await tapNext(numberStep);
+    await expect(alert(page)).toContainText('Select recommended 4G number');
+    await tapAlertButton(page, 'OK');
+    await numbers.nth(2).click();
+    await tapNext(numberStep);
+
+    const bundleStep = await typeSim(page, FREE_SIM);
+    await bundleStep.getByText('Five A').click();
+    await bundleStep.getByText('No code').click();
+    await tapNext(bundleStep);
+    await expect(alert(page)).toContainText('Select product bundle.');
+    await tapAlertButton(page, 'OK');
+    await bundleStep.getByText('Five B').click();
+    await tapNext(bundleStep);
+
+    const confirmation = step(page, 'Ag_Activation_05_1');
+    await expect(summaryValue(confirmation, '4G Number')).toHaveText('0782000101');
+    await expect(summaryValue(confirmation, 'Bundle')).toHaveText('Five B');
+  });
+
   test('"Activate" tapped again while the answer is awaited sends nothing more', async ({ signIn, sim }) => {
     const page = await signIn();
     const registration = await lookUp(page, EXISTING_NID, 'is already registered user!');
