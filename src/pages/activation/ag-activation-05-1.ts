@@ -77,7 +77,10 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     _imageService: ImageService,
     http: HttpClient,
   ) {
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway(
+      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { failureLine: 'always' },
+    );
   }
 
   /** The summary, worked out once from what the earlier steps left in the record. */

@@ -64,7 +64,10 @@ export class Ag_Purchase_02 implements PageLifecycle {
     private readonly loginInfo: LoginInfo,
     private readonly purchaseInfo: PurchaseInfo,
   ) {
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway(
+      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { failureLine: 'always' },
+    );
   }
 
   pageDidLoad(): void {

@@ -1,5 +1,5 @@
 import { createCipheriv } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ag_Activation_05_1 } from '../../../../src/pages/activation/ag-activation-05-1';
 import type { ActivationInfo } from '../../../../src/services/activation-info';
 import { settle, TEST_SETTINGS } from '../../support/fakes';
@@ -13,6 +13,10 @@ import {
   type AgentBed,
   type Reply,
 } from './activation-bed';
+
+// Transport failures of this flow reach the console whatever the debug flag.
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 /** The field cipher as the gateway undoes it: AES-128-CBC, key and IV the key text's bytes. */
 function gatewayEncrypt(text: string): string {
@@ -397,6 +401,8 @@ describe('failures', () => {
     expect(failureBox(page)).toBe(`Activation failed : ${message}`);
     expect(alertTexts(bed)).toEqual(alerts);
     expect(bed.nav.calls).toEqual([]);
+    if (message === 'dropped')
+      expect(console.log).toHaveBeenCalledWith(`${codes.at(-1)} failed :`, 'dropped');
   });
 
   it('an HTTP status outside 2xx is named in the failure box', async () => {

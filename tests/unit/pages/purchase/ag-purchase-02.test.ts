@@ -225,14 +225,16 @@ describe('BSS-102 answer', () => {
   });
 
   it.each([
-    ['a transport failure', (bed: TestBed) => bed.http.drop()],
-    ['an answer that is not JSON', (bed: TestBed) => bed.http.reply('OK')],
-  ])('%s shows nothing and stays with an empty list', async (_case, reply) => {
+    ['a transport failure', (bed: TestBed) => bed.http.drop(), [['BSS-102 failed :', 'dropped']]],
+    ['an answer that is not JSON', (bed: TestBed) => bed.http.reply('OK'), []],
+  ])('%s shows nothing and stays with an empty list', async (_case, reply, written) => {
     const { bed, page, open } = bundleList('agent');
     reply(bed);
     open();
     await settle();
     expect([ending(bed), page.prePaidItems]).toEqual([{ alert: null, popped: false }, []]);
+    // Written whatever the debug flag, which is off here.
+    expect(vi.mocked(console.log).mock.calls).toEqual(written);
   });
 
   it('an answer that arrives after the user has left is dropped', async () => {
