@@ -315,9 +315,10 @@ export const registrationFormStyles = css`
   .emailId {
     width: 40%;
   }
+  /* A field this narrow shows the whole at sign only in a smaller size. */
   .atSign {
     width: 3%;
-    min-width: 1em;
+    font-size: 10px;
     text-align: center;
   }
   .emailDomain {
