@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { decryptField } from '../../../sim/wire.mjs';
-import { alert, expect, screenshot, tapAlertButton, test, topScreen } from '../support/app';
+import { alert, expect, screenshot, shownStepMarks, tapAlertButton, test, topScreen } from '../support/app';
 
 /** Identity numbers of the simulator's lookup: one customer it knows, one it does not. */
 const EXISTING_NID = '1199080012345678';
@@ -188,7 +188,7 @@ test.describe('activation steps', () => {
     const page = await signIn();
     const numberStep = await newSubscriber(page);
     await expect(numberStep.getByText('Select 4G Number')).toBeVisible();
-    await expect(numberStep.locator('.stepArea').filter({ visible: true }).locator('span.on')).toHaveCount(1);
+    await expect(shownStepMarks(numberStep)).toHaveClass(['', 'on', '', '']);
     for (const number of ['0782000101', '0782000102', '0782000103', '0782000104'])
       await expect(numberStep.getByText(number, { exact: true })).toBeVisible();
     await tapNext(numberStep);
@@ -200,6 +200,7 @@ test.describe('activation steps', () => {
 
     const simStep = step(page, 'Ag_Activation_03_1');
     await expect(simStep.getByText('Input SIM Number')).toBeVisible();
+    await expect(shownStepMarks(simStep)).toHaveClass(['', '', 'on', '']);
     await tapNext(simStep);
     await expect(alert(page)).toContainText('Input or scan SIM card number correctly.');
     await tapAlertButton(page, 'OK');
@@ -213,6 +214,7 @@ test.describe('activation steps', () => {
 
     const bundleStep = step(page, 'Ag_Activation_04_1');
     await expect(bundleStep.getByText('Select Product Group')).toBeVisible();
+    await expect(shownStepMarks(bundleStep)).toHaveClass(['', '', '', 'on']);
     await expect(bundleStep.locator('.productName')).toHaveText([
       'Starter 1GB',
       'Starter 5GB',

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, expect, screenshot, tapAlertButton, test } from '../support/app';
+import { alert, expect, screenshot, shownStepMarks, tapAlertButton, test } from '../support/app';
 
 /** Demo customers of the simulator's lookup, by type and identity number. */
 const EXISTING_NID = '1199080012345678';
@@ -33,7 +33,7 @@ test.describe('registration screen', () => {
   test('an agent looks up an existing customer and sees the section filled', async ({ signIn, sim }) => {
     const page = await signIn();
     const screen = await openActivation(page);
-    await expect(screen.locator('.stepArea').filter({ visible: true }).locator('span')).toHaveCount(4);
+    await expect(shownStepMarks(screen)).toHaveClass(['on', '', '', '']);
     await screenshot(page, 'registration-individual');
 
     await searchFor(screen, 'NID', EXISTING_NID);
