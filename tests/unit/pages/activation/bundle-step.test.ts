@@ -179,10 +179,15 @@ describe('BSS-301', () => {
 });
 
 describe('the bundle choice', () => {
-  it.each([0, 1, 2, 3])('row %i: alternating shading, 50 px high, inset at the left', async (index) => {
+  it.each([
+    [0, 'white'],
+    [1, '#EEEEEE'],
+    [2, 'white'],
+    [3, '#EEEEEE'],
+  ])('row %i: %s, 50 px high, inset at the left', async (index, background) => {
     const { page } = await bundleStep(accepted([]));
     expect(page.lineStyle(index)).toEqual({
-      background: index % 2 ? '#EEEEEE' : 'white',
+      background,
       height: '50px',
       'line-height': '50px',
       'vertical-align': 'middle',
