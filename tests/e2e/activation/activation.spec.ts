@@ -399,7 +399,7 @@ test.describe('activation steps', () => {
     for (const section of SECTIONS) {
       await fillSection(page, registration, section);
       await registerAndReturn(page, registration);
-      const body = (await sim.requests('BSS-501')).at(-1)?.json.CMD_BODY as Record<string, unknown>;
+      const body = (await sim.requests('BSS-501')).at(-1)?.json?.CMD_BODY as Record<string, unknown>;
       const [, identity] = section.id;
       const phone = section.texts.find(([placeholder]) => placeholder.startsWith('Voice'))?.[1];
       const address = section.texts.find(([placeholder]) => placeholder === 'Address')?.[1];
