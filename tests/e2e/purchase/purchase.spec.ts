@@ -77,6 +77,12 @@ test.describe('bundle purchase', () => {
     const status = page.locator('page-modal-credit-card');
     await expect(status.getByText('Mobile Money')).toBeVisible();
     await expect(status.getByText('Payment processing...')).toBeVisible();
+    const [window, progress] = await Promise.all(
+      [status, status.locator('.progress')].map((element) =>
+        element.evaluate((box) => box.getBoundingClientRect().width),
+      ),
+    );
+    expect(progress / window, 'the progress image is half the window wide').toBeCloseTo(0.5, 2);
     await screenshot(page, 'purchase-status-window');
     // The back button neither closes the window nor navigates beneath it.
     await page.keyboard.press('Escape');

@@ -121,6 +121,29 @@ test.describe('registration screen', () => {
     await expect(field(screen, 'Email Domain')).toHaveValue('acme.example');
   });
 
+  test('the identity, birth-date and e-mail rows share their width as laid out', async ({ signIn }) => {
+    const page = await signIn();
+    const screen = await openActivation(page);
+    const section = screen.locator('.selectCon').filter({ visible: true });
+    const widthOf = (selector: string) =>
+      section
+        .locator(selector)
+        .first()
+        .evaluate((element) => element.getBoundingClientRect().width);
+    const row = await widthOf('.idRow');
+    const line = await widthOf('.rowLine');
+    for (const [selector, share, of] of [
+      ['.searchBox', 0.75, row],
+      ['.searchBox input', 0.75 * 0.75, row],
+      ['.datePart', 0.3, line],
+      ['.emailId', 0.4, line],
+      ['.atSign', 0.03, line],
+      ['.emailDomain', 0.5, line],
+    ] as const)
+      expect((await widthOf(selector)) / of, selector).toBeCloseTo(share, 2);
+    await expect(section.locator('.atSign input')).toHaveValue('@');
+  });
+
   test('each input keeps to its length limit when typing and when pasting', async ({ signIn }) => {
     const page = await signIn();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
