@@ -7,17 +7,17 @@ import { flowHeader, stepFooter } from '../flow-frame.view';
 import { Ag_Activation_02_1, type RecommendedNumber } from './ag-activation-02-1';
 import { activationSteps, modeRadios } from './step-frame.view';
 
-/** A recommended number: its radio's identity and its label are the number itself. */
-const numberRow = (page: Ag_Activation_02_1, { MSISDN }: RecommendedNumber) =>
+/** A recommended number, its radio known by its place in the list: numbers may be empty or repeated. */
+const numberRow = (page: Ag_Activation_02_1, { MSISDN }: RecommendedNumber, index: number) =>
   html`<div class="numberRow">
     <input
       type="radio"
       class="radio"
-      id=${MSISDN}
+      id=${`number${index}`}
       name="recommended"
       @change=${() => page.setSelectedRecommended(MSISDN)}
     />
-    <label for=${MSISDN}>${MSISDN}</label>
+    <label for=${`number${index}`}>${MSISDN}</label>
   </div>`;
 
 const own = css`
@@ -55,7 +55,7 @@ export default pageView({
         <div class="assignBox" ?hidden=${!page.showSelect}>
           <p class="blankHeading"></p>
           <div class="divider"></div>
-          ${page.recommended.map((row) => numberRow(page, row))}
+          ${page.recommended.map((row, index) => numberRow(page, row, index))}
         </div>
         <div class="assignBox" ?hidden=${!page.showInquire}>
           <p class="blankHeading"></p>

@@ -226,7 +226,8 @@ const emailRows = (page: RegistrationForm, { section, emailAtEnd }: SectionLayou
     </li>
     <li class="item underline_gray" ?hidden=${!page[section.emailFlag]}>
       <input
-        type="email"
+        type="text"
+        inputmode="email"
         maxlength="30"
         placeholder="Email Domain"
         aria-label="Email Domain"
@@ -321,9 +322,10 @@ export const registrationFormStyles = css`
   .emailId {
     width: 40%;
   }
+  /* A field this narrow shows the whole at sign only in a smaller size. */
   .atSign {
     width: 3%;
-    min-width: 1em;
+    font-size: 10px;
     text-align: center;
   }
   .emailDomain {
