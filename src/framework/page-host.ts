@@ -10,6 +10,7 @@ import { runStep, type Screen } from './screen';
 export class PageHost extends HTMLElement {
   private stopRefresh: (() => void) | undefined;
   private rendered = false;
+  private readonly content: HTMLElement;
 
   constructor(private readonly screen: Screen) {
     super();
@@ -17,6 +18,10 @@ export class PageHost extends HTMLElement {
     adoptStyles(root, flatten([controls, screen.definition.styles ?? []]));
     for (const type of REFRESHING_EVENTS) root.addEventListener(type, scheduleRefresh, { capture: true });
     this.dataset.page = screen.ref.name;
+    // The screen scrolls in this area while the host stays still, so that the fixed bars that
+    // the host holds stay on its edges.
+    this.content = root.appendChild(document.createElement('div'));
+    this.content.className = 'fw-content';
   }
 
   connectedCallback(): void {
@@ -32,7 +37,7 @@ export class PageHost extends HTMLElement {
 
   private draw(): void {
     try {
-      render(this.screen.definition.render(this.screen.page), this.shadowRoot!, { host: this.screen.page });
+      render(this.screen.definition.render(this.screen.page), this.content, { host: this.screen.page });
     } catch (error) {
       console.error(error);
     }

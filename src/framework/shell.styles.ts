@@ -23,6 +23,7 @@ export const shellStyles = css`
     position: absolute;
     inset: 0;
   }
+  /* A screen is the frame its fixed bars stand in, while it rests and while it slides. */
   .fw-screen {
     contain: strict;
   }
@@ -75,8 +76,9 @@ export const shellStyles = css`
     position: absolute;
     z-index: 400;
   }
-  .fw-no-scroll .fw-screen {
-    overflow: hidden;
+  /* Read by every screen's content area, inside its shadow root. */
+  .fw-no-scroll {
+    --fw-app-scroll: hidden;
   }
   @media (prefers-reduced-motion: reduce) {
     .fw-menu,

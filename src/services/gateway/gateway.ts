@@ -35,6 +35,14 @@ export interface SendOptions {
   log?: 'ssl' | 'none';
 }
 
+export interface GatewayOptions {
+  /**
+   * Where a transport failure's console line goes: 'always' for the screens that write it whatever
+   * the debug flag (it names the command and the cause, no customer data); under the flag otherwise.
+   */
+  failureLine?: 'always' | 'debug';
+}
+
 /** The services a screen hands over to send its commands. */
 export interface GatewayServices {
   http: HttpClient;
@@ -53,7 +61,10 @@ const HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 export class Gateway {
   private readonly log: DebugLog;
 
-  constructor(private readonly services: GatewayServices) {
+  constructor(
+    private readonly services: GatewayServices,
+    private readonly options: GatewayOptions = {},
+  ) {
     this.log = new DebugLog(() => services.loginInfo.getIsDebug());
   }
 
@@ -116,7 +127,8 @@ export class Gateway {
   private failed(code: CommandCode, overlay: OverlayHandle | undefined, error: unknown): GatewayOutcome {
     overlay?.dismiss();
     const reason = error instanceof Error ? error.message : textOf(error);
-    this.log.line(`${code} failed :`, reason);
+    if (this.options.failureLine === 'always') this.log.always(`${code} failed :`, reason);
+    else this.log.line(`${code} failed :`, reason);
     return { kind: 'transport-failure', reason };
   }
 
