@@ -34,6 +34,10 @@ export const shellStyles = css`
     pointer-events: none;
     z-index: 300;
   }
+  /* While a modal screen slides, the layer takes every tap, for the screen beneath too. */
+  .fw-modals.fw-moving {
+    pointer-events: auto;
+  }
   .fw-modal {
     pointer-events: auto;
     box-shadow: 0 -4px 24px rgba(0, 0, 0, 0.15);
