@@ -62,7 +62,10 @@ export class Ag_Activation_02_1 implements PageLifecycle {
     cm: SystemModule,
     http: HttpClient,
   ) {
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway(
+      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { failureLine: 'always' },
+    );
   }
 
   pageDidLoad(): void {

@@ -77,7 +77,10 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     _imageService: ImageService,
     http: HttpClient,
   ) {
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway(
+      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { failureLine: 'always' },
+    );
   }
 
   /** The summary, worked out once from what the earlier steps left in the record. */
@@ -109,9 +112,10 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     this.doMenuBack();
   }
 
-  /** "Activate": registers a new customer first; ignored while a request of it is unanswered or once it succeeded. */
+  /** "Activate": registers a new customer first; ignored while a request of it is unanswered. */
   doMenuActTo6(): void {
-    if (this.activated) return;
+    // The line is already active: activating it again would register the customer twice.
+    if (this.activated) return this.showResult();
     void this.gateway.actions.run(ACTIVATE, () => {
       this.showResultActivation = false;
       return this.activationInfo.getIS_NEW_SUBSCRIBER() === true
@@ -140,6 +144,10 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     const outcome = await this.gateway.send('BSS-302', this.activationBody());
     if (!this.succeeded(outcome, { alertOnTransportFailure: true })) return;
     this.activated = true;
+    this.showResult();
+  }
+
+  private showResult(): void {
     this.navCtrl.push(PageRegistry.Ag_Activation_05_3, {});
   }
 

@@ -37,7 +37,10 @@ export class Ag_Balance_01 extends NumberEntry {
     cryptoService: CryptoService,
   ) {
     super();
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway(
+      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { failureLine: 'always' },
+    );
   }
 
   select4G(): void {

@@ -66,7 +66,10 @@ export class Ag_Purchase_03 implements PageLifecycle {
     http: HttpClient,
     cryptoService: CryptoService,
   ) {
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway(
+      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { failureLine: 'always' },
+    );
   }
 
   pageDidLoad(): void {

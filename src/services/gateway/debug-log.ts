@@ -40,7 +40,7 @@ export function maskSecrets(text: string): string {
     );
 }
 
-/** Console lines of the traffic; written only while the session's debug flag is on. */
+/** Console lines of the traffic; written only while the session's debug flag is on, unless said otherwise. */
 export class DebugLog {
   constructor(private readonly isOn: () => boolean) {}
 
@@ -63,8 +63,12 @@ export class DebugLog {
 
   /** A console line of the screen's own; records are written as JSON so that their secrets are masked too. */
   line(...parts: unknown[]): void {
-    if (this.isOn())
-      console.log(...parts.map((part) => maskSecrets(typeof part === 'string' ? part : asText(part))));
+    if (this.isOn()) this.always(...parts);
+  }
+
+  /** A line written whatever the flag: one that carries no customer data; masked all the same. */
+  always(...parts: unknown[]): void {
+    console.log(...parts.map((part) => maskSecrets(typeof part === 'string' ? part : asText(part))));
   }
 
   private block(line: string): void {

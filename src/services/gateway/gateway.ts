@@ -37,6 +37,14 @@ export interface SendOptions {
   log?: 'ssl' | 'none';
 }
 
+export interface GatewayOptions {
+  /**
+   * Where a transport failure's console line goes: 'always' for the screens that write it whatever
+   * the debug flag (it names the command and the cause, no customer data); under the flag otherwise.
+   */
+  failureLine?: 'always' | 'debug';
+}
+
 /** The services a screen hands over to send its commands. */
 export interface GatewayServices {
   http: HttpClient;
@@ -57,7 +65,10 @@ export class Gateway {
   /** The screen's actions that send commands; a tap on one that is under way does nothing. */
   readonly actions = new ActionGuard();
 
-  constructor(private readonly services: GatewayServices) {
+  constructor(
+    private readonly services: GatewayServices,
+    private readonly options: GatewayOptions = {},
+  ) {
     this.log = new DebugLog(() => services.loginInfo.getIsDebug());
   }
 
@@ -141,7 +152,8 @@ export class Gateway {
   private failed(code: CommandCode, overlay: OverlayHandle | undefined, error: unknown): GatewayOutcome {
     overlay?.dismiss();
     const reason = error instanceof Error ? error.message : textOf(error);
-    this.log.line(`${code} failed :`, reason);
+    if (this.options.failureLine === 'always') this.log.always(`${code} failed :`, reason);
+    else this.log.line(`${code} failed :`, reason);
     return { kind: 'transport-failure', reason };
   }
 

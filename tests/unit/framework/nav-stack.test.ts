@@ -178,6 +178,7 @@ describe('NavStack', () => {
   describe.each<[string, (s: Setup) => void]>([
     ['popped', ({ navOf }) => navOf('B').pop()],
     ['dropped by setRoot', ({ stack, log }) => stack.setRoot(log.page('Home'))],
+    ['covered by a push', ({ stack, log }) => stack.push(log.page('Cover'))],
   ])('a screen that was %s', (_left, leave) => {
     it.each<[string, (nav: NavController, s: Setup) => unknown, unknown]>([
       ['push', (nav, { log }) => nav.push(log.page('Late')), undefined],
@@ -226,6 +227,18 @@ describe('NavStack', () => {
     stack.setRoot(log.page('Login'));
     await nextTask();
     expect(roots).toEqual(['Splash', 'Home']);
+  });
+
+  it.each<[string, (nav: NavController, s: Setup) => void]>([
+    ['push', (nav, { log }) => nav.push(log.page('Late'))],
+    ['set the root', (nav, { log }) => nav.setRoot(log.page('Late'))],
+  ])('a screen asked to %s in the tick its pop was asked moves nobody', async (_action, ask) => {
+    const s = setup();
+    await s.open('R', 'A', 'B');
+    s.stack.popTop();
+    ask(s.navOf('B'), s);
+    await nextTask();
+    expect(s.names()).toEqual(['R', 'A']);
   });
 
   it.each<[string, (nav: NavController, s: Setup) => void]>([

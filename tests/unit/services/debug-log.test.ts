@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { maskSecrets } from '../../../src/services/gateway/debug-log';
+import type { GatewayOptions } from '../../../src/services/gateway/gateway';
 import { gatewayBed, TOKEN_DAY } from './gateway-bed';
 
 let consoleLog: MockInstance<typeof console.log>;
@@ -87,11 +88,15 @@ describe('debug log', () => {
     },
   );
 
-  it('writes a transport failure only under the flag', async () => {
-    const { bed, gateway } = gatewayBed({ debug: true });
+  it.each<[string, GatewayOptions, boolean, string[][]]>([
+    ['by default under the flag', {}, false, []],
+    ['by default under the flag', {}, true, [['ZUX-103 failed :', 'HTTP status 503']]],
+    ['whatever the flag', { failureLine: 'always' }, false, [['ZUX-103 failed :', 'HTTP status 503']]],
+  ])('writes a transport failure %s (flag %s)', async (_case, options, debug, written) => {
+    const { bed, gateway } = gatewayBed({ debug }, options);
     bed.http.reply({ ERROR: '0' }, 503);
     await gateway.send('ZUX-103', { LOGIN_ID: 'agent01' }, { log: 'none' });
-    expect(lines()).toHaveLength(1);
+    expect(lines()).toEqual(written);
   });
 
   it("masks secrets in the screens' own lines, also in an answer text written as a JSON string", () => {

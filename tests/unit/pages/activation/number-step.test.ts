@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ag_Activation_02_1 } from '../../../../src/pages/activation/ag-activation-02-1';
 import { settle } from '../../support/fakes';
 import { accepted, agentBed, open, sent, SESSION_ENDED, willAnswer, type Reply } from './activation-bed';
+
+// Transport failures of this flow reach the console whatever the debug flag.
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 const PUSH_SIM_STEP = { op: 'push', page: 'Ag_Activation_03_1', params: {} };
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ag_Balance_01 } from '../../../../src/pages/balance/ag-balance-01';
 import { HomePage } from '../../../../src/pages/home/home-page';
 import { settle, testBed, type TestBed } from '../../support/fakes';
@@ -80,6 +80,7 @@ const NOTHING = 'nothing';
 const NOT_REGISTERED = 'alert: Such a 4G Number not registered.';
 
 describe('BSS-101 answers', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, (bed: TestBed) => void, string, string]>([
@@ -250,6 +251,24 @@ describe('BSS-101 answers', () => {
     await settle();
     expect(bed.alerts.lastText).toBe('Such a SIM Number not registered.');
   });
+
+  it.each<[Sender, boolean, string[]]>([
+    ['home', false, []],
+    ['home', true, ['BSS-101 failed : dropped']],
+    ['balance', false, ['BSS-101 failed : dropped']],
+  ])(
+    'a transport failure on the %s screen with the debug flag %s reaches the console as %j',
+    async (sender, debug, written) => {
+      const log = vi.mocked(console.log);
+      const made = senders[sender]();
+      made.bed.loginInfo.setIsDebug(debug);
+      made.bed.http.drop();
+      made.send();
+      await settle();
+      const lines = log.mock.calls.map((call) => call.join(' ')).filter((line) => line.includes('failed :'));
+      expect(lines).toEqual(written);
+    },
+  );
 
   it.each([true, false])(
     'home: the received values reach the console only with the debug flag on (%s)',

@@ -63,6 +63,8 @@ const bodyEntries = (bed: TestBed) => Object.entries((bed.http.envelope().CMD_BO
 
 beforeEach(() => {
   vi.restoreAllMocks();
+  // Transport failures of this flow reach the console whatever the debug flag.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('first load', () => {
