@@ -16,6 +16,7 @@ import { ServiceLogger } from '../services/service-logger';
 import { AppSettings, FixedSettings, type BuildSettings } from '../services/settings';
 import { SystemModule } from '../services/system-module';
 import { MyApp } from './my-app';
+import { PageRegistry } from './page-registry';
 
 const MENU = definePage('Menu', () => import('../pages/menu/menu.view'));
 
@@ -50,6 +51,11 @@ export function startApp(root: HTMLElement, settings: BuildSettings): MyApp {
   injector.value(MyApp, app);
   // The menu listens from now on; its view, hidden until the menu opens, loads once the first screen is up.
   const menu = construct(Menu, injector);
+  // The menu leads into the flows: not from the splash screen, nor before an agent has signed in.
+  shell.menu.enable(false);
+  shell.nav.onRootChange((root) =>
+    shell.menu.enable(root !== PageRegistry.Splash && root !== PageRegistry.LoginPage),
+  );
   if (app.rootPage) shell.nav.setRoot(app.rootPage);
   whenIdle(() =>
     MENU.load().then((definition) =>

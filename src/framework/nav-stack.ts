@@ -21,6 +21,7 @@ export interface StackEntry extends Screen {
 export class NavStack {
   private entries: StackEntry[] = [];
   private queue: Promise<void> = Promise.resolve();
+  private readonly rootListeners = new Set<(root: PageRef) => void>();
 
   constructor(
     private readonly injector: Injector,
@@ -29,6 +30,12 @@ export class NavStack {
 
   get screens(): readonly StackEntry[] {
     return this.entries;
+  }
+
+  /** Calls `listener` with the screen class each time a screen becomes the root. */
+  onRootChange(listener: (root: PageRef) => void): () => void {
+    this.rootListeners.add(listener);
+    return () => this.rootListeners.delete(listener);
   }
 
   /** Makes a new screen the only one; given `from`, only while that screen is still on top. */
@@ -41,6 +48,7 @@ export class NavStack {
       if (leaving) runStep(leaving, 'pageWillLeave');
       for (const e of old) e.alive = false;
       this.entries = [entry];
+      for (const listener of this.rootListeners) listener(ref);
       this.show(entry, leaving, 'root');
       this.view.drop(old);
     });
@@ -137,6 +145,14 @@ class ScreenNav extends NavController {
 
   setRoot(page: PageRef, params?: NavParamsData): void {
     this.open(() => this.stack.setRoot(page, params, this.entry));
+  }
+
+  setAppRoot(page: PageRef, params?: NavParamsData): void {
+    this.stack.setRoot(page, params);
+  }
+
+  pushOnTop(page: PageRef, params?: NavParamsData): void {
+    this.stack.push(page, params);
   }
 
   /**

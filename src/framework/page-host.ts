@@ -11,6 +11,8 @@ export class PageHost extends HTMLElement {
   private stopRefresh: (() => void) | undefined;
   private rendered = false;
   private readonly content: HTMLElement;
+  /** The last view that was drawn whole. */
+  private drawn: unknown;
 
   constructor(private readonly screen: Screen) {
     super();
@@ -36,10 +38,16 @@ export class PageHost extends HTMLElement {
   }
 
   private draw(): void {
+    const options = { host: this.screen.page };
     try {
-      render(this.screen.definition.render(this.screen.page), this.content, { host: this.screen.page });
+      const view = this.screen.definition.render(this.screen.page);
+      render(view, this.content, options);
+      this.drawn = view;
     } catch (error) {
       console.error(error);
+      // A template that throws, or a value that cannot be drawn (a list nested too deep): the
+      // screen goes back to how it was last drawn instead of showing a half-drawn view.
+      if (this.drawn !== undefined) render(this.drawn, this.content, options);
     }
     if (!this.rendered) {
       this.rendered = true;

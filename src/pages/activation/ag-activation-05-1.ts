@@ -25,6 +25,8 @@ import { SUMMARY_BY_TYPE, type TypeText } from './customer-summary';
 import { tell } from '../tell';
 
 const BLANK = ' ';
+/** "Activate", from its first request until the last one it led to has ended. */
+const ACTIVATE = 'activate';
 
 /** The confirmation: a summary of the activation, then the customer's registration and the line's activation. */
 export class Ag_Activation_05_1 implements PageLifecycle {
@@ -59,8 +61,6 @@ export class Ag_Activation_05_1 implements PageLifecycle {
   ERROR_MSG: string | undefined;
 
   private readonly gateway: Gateway;
-  /** From "Activate" until the last request it started has ended: a tap meanwhile is ignored. */
-  private activating = false;
   /** The line is activated; activating it again is never asked of the gateway. */
   private activated = false;
 
@@ -116,14 +116,12 @@ export class Ag_Activation_05_1 implements PageLifecycle {
   doMenuActTo6(): void {
     // The line is already active: activating it again would register the customer twice.
     if (this.activated) return this.showResult();
-    if (this.activating) return;
-    this.activating = true;
-    this.showResultActivation = false;
-    const activation =
-      this.activationInfo.getIS_NEW_SUBSCRIBER() === true
+    void this.gateway.actions.run(ACTIVATE, () => {
+      this.showResultActivation = false;
+      return this.activationInfo.getIS_NEW_SUBSCRIBER() === true
         ? this.doSubscribingAndActivation()
         : this.doSimpleActivation();
-    void activation.finally(() => (this.activating = false));
+    });
   }
 
   /** BSS-501, and on its success BSS-302 for the customer ID it gave. */

@@ -428,7 +428,7 @@ describe('failures', () => {
       ['Your session has ended.'],
     ]);
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: 'LoginPage', params: undefined }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: 'LoginPage', params: undefined }]);
   });
 
   it.each<[string, Reply[], string[]]>([

@@ -155,7 +155,7 @@ describe('BSS-101 answers', () => {
     expect(bed.alerts.lastText).toBe('Session expired.');
     expect(bed.nav.calls).toEqual([]);
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toMatchObject([{ op: 'setRoot', page: root }]);
+    expect(bed.nav.calls).toMatchObject([{ op: 'setAppRoot', page: root }]);
   });
 
   it.each<[Sender, string[]]>([
@@ -214,6 +214,7 @@ describe('BSS-101 answers', () => {
     page.MSISDN = ' 0712 ';
     page.ICCID = ' 8925 ';
     send();
+    await settle();
     toSIM();
     send();
     await settle();
@@ -298,14 +299,20 @@ describe('BSS-101 answers', () => {
     },
   );
 
-  it('home: two late successful answers push two balance screens', async () => {
-    const { bed, send } = senders.home();
-    bed.http.held = true;
-    send();
-    send();
-    bed.http.release(answer([LINE]));
-    bed.http.release(answer([LINE]));
-    await settle();
-    expect(bed.nav.calls.filter((c) => c.op === 'push')).toHaveLength(2);
-  });
+  it.each<Sender>(['home', 'balance'])(
+    '%s: an inquiry asked for again while it is unanswered sends nothing; the answer pushes one screen',
+    async (sender) => {
+      const { bed, send } = senders[sender]();
+      bed.http.held = true;
+      send();
+      send();
+      await settle();
+      expect(bed.http.requests).toHaveLength(1);
+      bed.http.release(answer([LINE]));
+      await settle();
+      expect(bed.nav.calls.filter((c) => c.op === 'push')).toHaveLength(1);
+      send();
+      expect(bed.http.requests).toHaveLength(2);
+    },
+  );
 });

@@ -221,7 +221,7 @@ describe('BSS-102 answer', () => {
     const { bed } = await listWith(role, { ERROR: '-100', ERROR_MSG: 'Session expired.' });
     expect(ending(bed)).toEqual({ alert: 'Session expired.', popped: false });
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: root, params: undefined }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: root, params: undefined }]);
   });
 
   it.each([
