@@ -11,6 +11,15 @@ const chromium = {
   ],
 };
 
+/** The phone the app's tests run on. */
+const phone = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+  launchOptions: chromium,
+};
+
 export default defineConfig({
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? 'line' : 'list',
@@ -25,15 +34,10 @@ export default defineConfig({
     {
       name: 'app',
       testDir: 'tests/e2e',
-      testIgnore: ['**/native/**'],
-      use: {
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-        deviceScaleFactor: 2,
-        reducedMotion: 'reduce',
-        launchOptions: chromium,
-      },
+      testIgnore: ['**/native/**', '**/motion/**'],
+      use: { ...phone, reducedMotion: 'reduce' },
     },
+    // The app's own transitions on: taps and pops that come while screens and alerts move.
+    { name: 'motion', testDir: 'tests/e2e/motion', use: { ...phone, reducedMotion: 'no-preference' } },
   ],
 });

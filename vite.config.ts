@@ -2,10 +2,10 @@ import { defineConfig, loadEnv } from 'vite';
 import { checkBuildSettings } from './tools/build-settings.mjs';
 
 export default defineConfig(({ mode }) => {
-  const settings = checkBuildSettings({
-    ...loadEnv(mode, process.cwd(), 'VITE_'),
-    ...pickViteEnv(process.env),
-  });
+  const settings = checkBuildSettings(
+    { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) },
+    mode,
+  );
   const role = settings.VITE_APP_ROLE.toLowerCase();
   return {
     base: './',

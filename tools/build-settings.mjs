@@ -3,13 +3,19 @@
 
 const DEFAULT_APP_VERSION = '5.9';
 const DEFAULT_APP_VERSION_CHECK = '3';
+/** Modes that reach a local simulator, which may answer over plain http. */
+const LOCAL_MODES = ['development', 'e2e'];
+/** What an address may hold as written: anything else a URL would have to escape. */
+const URL_CHARACTERS = /^(?:[A-Za-z0-9\-._~:/?#[\]@!$&()*+,;=]|%[0-9A-Fa-f]{2})+$/;
+const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
 
 /**
  * @param {Record<string, string | undefined>} env
+ * @param {string} mode the build's mode: production unless it is development or e2e
  * @returns {Record<string, string>} the settings, defaults filled in
  */
-export function checkBuildSettings(env) {
-  /** @param {string} name @param {string} why */
+export function checkBuildSettings(env, mode) {
+  /** @param {string} name @param {string} why @returns {never} */
   const fail = (name, why) => {
     throw new Error(`Build setting ${name} ${why}`);
   };
@@ -19,9 +25,10 @@ export function checkBuildSettings(env) {
   const host = env.VITE_GATEWAY_HOST ?? '';
   const url = env.VITE_GATEWAY_URL ?? '';
   if (!host && !url) fail('VITE_GATEWAY_HOST', 'is not set (nor VITE_GATEWAY_URL)');
-  if (url && !/^https?:\/\/[^\s/]+/.test(url))
-    fail('VITE_GATEWAY_URL', `is not an http(s) address: "${url}"`);
-  if (!url && !/^[A-Za-z0-9.-]+$/.test(host)) fail('VITE_GATEWAY_HOST', `is not a host name: "${host}"`);
+  if (!url && !isHostName(host)) fail('VITE_GATEWAY_HOST', `is not a host name: "${host}"`);
+  const gatewayUrl = url || `https://${host}:8344/mgateway/pavoMGServlet`;
+  const problem = addressProblem(gatewayUrl, LOCAL_MODES.includes(mode));
+  if (problem) fail(url ? 'VITE_GATEWAY_URL' : 'VITE_GATEWAY_HOST', `${problem}: "${gatewayUrl}"`);
 
   const key = env.VITE_FIELD_KEY ?? '';
 
@@ -39,12 +46,13 @@ export function checkBuildSettings(env) {
   }
 
   const version = env.VITE_APP_VERSION || DEFAULT_APP_VERSION;
+  if (!/^\d+(?:\.\d+)*$/.test(version)) fail('VITE_APP_VERSION', `must be digits and dots, not "${version}"`);
   const versionCheck = env.VITE_APP_VERSION_CHECK || DEFAULT_APP_VERSION_CHECK;
   if (!/^\d+$/.test(versionCheck)) fail('VITE_APP_VERSION_CHECK', 'must be a whole number');
 
   return {
     VITE_APP_ROLE: role,
-    VITE_GATEWAY_URL: url || `https://${host}:8344/mgateway/pavoMGServlet`,
+    VITE_GATEWAY_URL: gatewayUrl,
     VITE_FIELD_KEY: key,
     VITE_CASH_PASSWORD_DEFAULT: cashPassword,
     VITE_DEBUG_LOGIN_ID: env.VITE_DEBUG_LOGIN_ID ?? '',
@@ -54,4 +62,36 @@ export function checkBuildSettings(env) {
     VITE_APP_VERSION: version,
     VITE_APP_VERSION_CHECK: versionCheck,
   };
+}
+
+/**
+ * What is wrong with the gateway address, or undefined when it will do: written as a URL
+ * would write it, https (http too for a local simulator), a valid host and port.
+ * @param {string} text
+ * @param {boolean} local
+ */
+function addressProblem(text, local) {
+  if (!URL_CHARACTERS.test(text)) return 'holds characters an address must escape';
+  /** @type {URL} */
+  let address;
+  try {
+    address = new URL(text);
+  } catch {
+    return 'is not an address (or its port is not one)';
+  }
+  const schemes = local ? ['https:', 'http:'] : ['https:'];
+  if (!schemes.includes(address.protocol))
+    return local ? 'is not an http(s) address' : 'must be an https address in a production build';
+  if (!isHostName(address.hostname)) return 'has no valid host';
+  if (address.port === '0') return 'has port 0';
+  return undefined;
+}
+
+/**
+ * A DNS name of letters, digits and inner hyphens, an IPv4 address, or an IPv6 one in brackets.
+ * @param {string} host
+ */
+function isHostName(host) {
+  if (/^\[[0-9a-f:.]+\]$/i.test(host)) return true;
+  return host.length <= 253 && host.split('.').every((label) => HOST_LABEL.test(label));
 }

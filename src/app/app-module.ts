@@ -17,7 +17,7 @@ import { AppSettings, FixedSettings, type BuildSettings } from '../services/sett
 import { SystemModule } from '../services/system-module';
 import { MyApp } from './my-app';
 import { openingImages } from './opening-images';
-import { SideMenuView } from './page-registry';
+import { PageRegistry, SideMenuView } from './page-registry';
 import { BrowserPrefetch, Prefetch, windowPrefetchHost } from './prefetch';
 import { screenAfterSplash } from './splash';
 
@@ -64,6 +64,11 @@ export function startApp(root: HTMLElement, settings: BuildSettings): MyApp {
   // The menu listens from now on. Its view, hidden until the menu opens, arrives with the
   // flows' first screens, which the home screen fetches, and is drawn in the menu at once.
   const menu = construct(Menu, injector);
+  // The menu leads into the flows: not from the splash screen, nor before an agent has signed in.
+  shell.menu.enable(false);
+  shell.nav.onRootChange((root) =>
+    shell.menu.enable(root !== PageRegistry.Splash && root !== PageRegistry.LoginPage),
+  );
   const images = openingImages(settings.role === 'AGENT');
   const prefetch = new BrowserPrefetch(
     windowPrefetchHost(window),

@@ -8,14 +8,27 @@ export interface HttpAnswer {
 
 /** The web request client: a POST with the caller's headers and the answer as text. */
 export abstract class HttpClient {
-  /** Resolves with any HTTP answer; rejects when no answer arrives at all. */
-  abstract post(url: string, body: string, headers: Record<string, string>): Promise<HttpAnswer>;
+  /**
+   * Resolves with any HTTP answer; rejects when no answer arrives at all, or when `signal`
+   * aborts the request before it has been answered.
+   */
+  abstract post(
+    url: string,
+    body: string,
+    headers: Record<string, string>,
+    signal?: AbortSignal,
+  ): Promise<HttpAnswer>;
 }
 
 export class FetchHttpClient extends HttpClient {
-  async post(url: string, body: string, headers: Record<string, string>): Promise<HttpAnswer> {
+  async post(
+    url: string,
+    body: string,
+    headers: Record<string, string>,
+    signal?: AbortSignal,
+  ): Promise<HttpAnswer> {
     try {
-      const response = await fetch(url, { method: 'POST', headers, body });
+      const response = await fetch(url, { method: 'POST', headers, body, signal });
       return { status: response.status, text: await response.text() };
     } finally {
       scheduleRefresh();

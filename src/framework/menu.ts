@@ -9,6 +9,8 @@ export abstract class MenuController {
   abstract close(): void;
   abstract toggle(): void;
   abstract isOpen(): boolean;
+  /** A disabled menu opens neither by its button nor by a swipe, and closes when it was open. */
+  abstract enable(enabled: boolean): void;
 }
 
 const EDGE_PX = 24;
@@ -17,6 +19,7 @@ const SWIPE_PX = 40;
 /** Draws the side menu over the screens: a panel from the right over a backdrop. */
 export class SideMenu extends MenuController {
   private opened = false;
+  private enabled = true;
   private releaseBack: (() => void) | undefined;
   private readonly panel: HTMLElement;
 
@@ -57,8 +60,13 @@ export class SideMenu extends MenuController {
     this.set(!this.opened);
   }
 
+  enable(enabled: boolean): void {
+    this.enabled = enabled;
+    if (!enabled) this.close();
+  }
+
   private set(open: boolean): void {
-    if (this.opened === open) return;
+    if (this.opened === open || (open && !this.enabled)) return;
     this.opened = open;
     if (open)
       this.releaseBack = this.platform.registerBackButtonAction(() => this.close(), BACK_PRIORITY.menu);

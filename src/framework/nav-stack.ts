@@ -3,7 +3,8 @@ import { NavController, type NavParamsData, type PageRef, type PopOutcome } from
 import { scheduleRefresh } from './refresh';
 import { createScreen, reportError, runStep, type Screen } from './screen';
 
-export type Transition = 'forward' | 'back' | 'root';
+/** How a screen comes in: pushed over the top one, or as the new root. */
+export type Transition = 'forward' | 'root';
 
 /** The part of the stack that draws: shows a screen entering and one leaving. */
 export interface StackView {
@@ -20,6 +21,7 @@ export interface StackEntry extends Screen {
 export class NavStack {
   private entries: StackEntry[] = [];
   private queue: Promise<void> = Promise.resolve();
+  private readonly rootListeners = new Set<(root: PageRef) => void>();
 
   constructor(
     private readonly injector: Injector,
@@ -30,22 +32,33 @@ export class NavStack {
     return this.entries;
   }
 
-  setRoot(ref: PageRef, params: NavParamsData = {}): void {
+  /** Calls `listener` with the screen class each time a screen becomes the root. */
+  onRootChange(listener: (root: PageRef) => void): () => void {
+    this.rootListeners.add(listener);
+    return () => this.rootListeners.delete(listener);
+  }
+
+  /** Makes a new screen the only one; given `from`, only while that screen is still on top. */
+  setRoot(ref: PageRef, params: NavParamsData = {}, from?: StackEntry): void {
     this.enqueue(async () => {
-      const entry = await this.create(ref, params);
+      const entry = await this.createFor(from, ref, params);
+      if (!entry) return;
       const old = this.entries;
       const leaving = old.at(-1);
       if (leaving) runStep(leaving, 'pageWillLeave');
       for (const e of old) e.alive = false;
       this.entries = [entry];
+      for (const listener of this.rootListeners) listener(ref);
       this.show(entry, leaving, 'root');
       this.view.drop(old);
     });
   }
 
-  push(ref: PageRef, params: NavParamsData = {}): void {
+  /** Opens a screen over the top one; given `from`, only while that screen is still on top. */
+  push(ref: PageRef, params: NavParamsData = {}, from?: StackEntry): void {
     this.enqueue(async () => {
-      const entry = await this.create(ref, params);
+      const entry = await this.createFor(from, ref, params);
+      if (!entry) return;
       const leaving = this.entries.at(-1);
       if (leaving) runStep(leaving, 'pageWillLeave');
       this.entries.push(entry);
@@ -60,7 +73,7 @@ export class NavStack {
     this.enqueue(() => {
       const leaving = this.entries.at(-1);
       const uncovered = this.entries.at(-2);
-      if (!leaving || !uncovered || (from && leaving !== from)) return;
+      if (!leaving || !uncovered || !this.onTop(from)) return;
       this.entries.pop();
       runStep(leaving, 'pageWillLeave');
       leaving.alive = false;
@@ -74,6 +87,22 @@ export class NavStack {
     runStep(entry, 'pageDidLoad');
     runStep(entry, 'pageWillEnter');
     this.view.enter(entry, leaving, transition);
+  }
+
+  /** True while no screen asked, or the screen that asked is still the top one. */
+  onTop(from: StackEntry | undefined): boolean {
+    return !from || (from.alive && this.entries.at(-1) === from);
+  }
+
+  /** The new screen, unless the screen that asked for it was covered or left while its code loaded. */
+  private async createFor(
+    from: StackEntry | undefined,
+    ref: PageRef,
+    params: NavParamsData,
+  ): Promise<StackEntry | undefined> {
+    if (!this.onTop(from)) return undefined;
+    const entry = await this.create(ref, params);
+    return this.onTop(from) ? entry : undefined;
   }
 
   private create(ref: PageRef, params: NavParamsData): Promise<StackEntry> {
@@ -93,7 +122,10 @@ export class NavStack {
   }
 }
 
-/** One screen's handle; it acts only while its screen is on the stack. */
+/**
+ * One screen's handle; it acts only while its screen is the top one, so that the late answer of
+ * a covered screen moves nobody.
+ */
 class ScreenNav extends NavController {
   entry: StackEntry | undefined;
   private opening = false;
@@ -103,17 +135,24 @@ class ScreenNav extends NavController {
   }
 
   push(page: PageRef, params?: NavParamsData): void {
-    this.open(() => this.stack.push(page, params));
+    this.open(() => this.stack.push(page, params, this.entry));
   }
 
   pop(): PopOutcome {
-    const screens = this.stack.screens;
-    if (!this.entry?.alive || screens.at(-1) !== this.entry) return 'ignored';
+    if (!this.entry || !this.stack.onTop(this.entry)) return 'ignored';
     return this.stack.popTop(this.entry);
   }
 
   setRoot(page: PageRef, params?: NavParamsData): void {
-    this.open(() => this.stack.setRoot(page, params));
+    this.open(() => this.stack.setRoot(page, params, this.entry));
+  }
+
+  setAppRoot(page: PageRef, params?: NavParamsData): void {
+    this.stack.setRoot(page, params);
+  }
+
+  pushOnTop(page: PageRef, params?: NavParamsData): void {
+    this.stack.push(page, params);
   }
 
   /**
@@ -121,7 +160,7 @@ class ScreenNav extends NavController {
    * loading, the screen asks for no other.
    */
   private open(navigate: () => void): void {
-    if (!this.entry?.alive || this.opening) return;
+    if (!this.entry || !this.stack.onTop(this.entry) || this.opening) return;
     this.opening = true;
     navigate();
     void this.stack.settled.finally(() => (this.opening = false));

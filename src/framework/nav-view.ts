@@ -1,50 +1,93 @@
 import type { StackEntry, StackView, Transition } from './nav-stack';
 import { createPageHost, type PageHost } from './page-host';
-import { animate, SLIDE } from './motion';
+import { animate, SLIDE, type Animate, type MotionPart, type Moving } from './motion';
+import { TapGate } from './tap-gate';
 
-/** Draws the navigation stack: the top screen shows, the ones below are kept but hidden. */
+/**
+ * Draws the navigation stack: the top screen shows and takes taps, the ones below are kept but
+ * hidden. A push or a pop slides two screens, and neither takes taps until the slide ends. A
+ * later push or pop takes over from wherever a slide stands, so the end of an earlier slide
+ * never undoes what a later one set. A root change swaps the screens at once.
+ */
 export class NavView implements StackView {
+  /** The hosts of the screens on the stack, bottom first. */
   private readonly hosts = new Map<StackEntry, PageHost>();
+  /** Popped screens that are still sliding out. */
+  private readonly leaving = new Set<PageHost>();
+  private moving: Moving | undefined;
+  private readonly gate: TapGate;
 
-  constructor(private readonly container: HTMLElement) {}
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly play: Animate = animate,
+  ) {
+    this.gate = new TapGate(container);
+  }
 
   enter(entering: StackEntry, leaving: StackEntry | undefined, transition: Transition): void {
+    const looks = this.halt();
     const host = createPageHost(entering);
     host.classList.add('fw-screen');
     this.hosts.set(entering, host);
     this.container.append(host);
     const below = leaving && this.hosts.get(leaving);
-    if (!below) return;
-    below.inert = true;
-    if (transition === 'forward') {
-      void animate(host, SLIDE.inFromRight);
-      void animate(below, SLIDE.outToLeft).then(() => below.isConnected && (below.hidden = true));
-    } else {
-      void animate(host, SLIDE.fadeIn);
-    }
+    if (transition !== 'forward' || !below) return this.settle();
+    this.slide(looks, [host, SLIDE.inFromRight], [below, SLIDE.outToLeft]);
   }
 
   leave(leaving: StackEntry, uncovered: StackEntry): void {
+    const looks = this.halt();
     const host = this.hosts.get(leaving);
-    const below = this.hosts.get(uncovered);
     this.hosts.delete(leaving);
-    if (below) {
-      below.hidden = false;
-      below.inert = false;
-      void animate(below, SLIDE.inFromLeft);
-    }
-    if (!host) return;
-    host.inert = true;
-    void animate(host, SLIDE.outToRight).then(() => host.dispose());
+    const below = this.hosts.get(uncovered);
+    if (host) this.leaving.add(host);
+    if (!host || !below) return this.settle();
+    this.slide(looks, [host, SLIDE.outToRight], [below, SLIDE.inFromLeft]);
   }
 
   drop(entries: readonly StackEntry[]): void {
     for (const entry of entries) {
-      const host = this.hosts.get(entry);
+      this.hosts.get(entry)?.dispose();
       this.hosts.delete(entry);
-      if (!host) continue;
-      host.inert = true;
-      void animate(host, SLIDE.fadeOut).then(() => host.dispose());
     }
+    this.settle();
+  }
+
+  /** Both screens show while they slide; each starts from the look an interrupted slide left. */
+  private slide(looks: Map<HTMLElement, Keyframe>, ...parts: MotionPart[]): void {
+    const sliding = parts.map(([host]) => host);
+    for (const host of [...this.hosts.values(), ...this.leaving]) {
+      host.hidden = !sliding.includes(host);
+      host.inert = true;
+    }
+    const moving = this.play(parts.map(([host, motion]) => [host, motion, looks.get(host)]));
+    if (!moving) return this.settle();
+    this.moving = moving;
+    this.gate.hold(moving.finished);
+    void moving.finished.then(() => this.moving === moving && this.settle());
+  }
+
+  /** Stops a slide where it stands and drops the screens it was taking out. */
+  private halt(): Map<HTMLElement, Keyframe> {
+    const looks = this.moving?.halt() ?? new Map<HTMLElement, Keyframe>();
+    this.endSlide();
+    return looks;
+  }
+
+  /** At rest: the top screen shows and takes taps, every other one is hidden. */
+  private settle(): void {
+    this.endSlide();
+    const top = [...this.hosts.values()].at(-1);
+    for (const host of this.hosts.values()) {
+      host.hidden = host !== top;
+      host.inert = host !== top;
+    }
+  }
+
+  /** Forgets the slide and removes the screens it was taking out. */
+  private endSlide(): void {
+    this.moving = undefined;
+    for (const host of this.leaving) host.dispose();
+    this.leaving.clear();
   }
 }

@@ -74,6 +74,13 @@ export abstract class NavController {
   /** Pops this screen when it is on top; a root screen is not popped. */
   abstract pop(): PopOutcome;
   abstract setRoot(page: PageRef, params?: NavParamsData): void;
+  /**
+   * App-wide: makes `page` the only screen on the stack, whatever screen stands now, also once
+   * this handle's own screen has left. For outcomes that must reach the user wherever they are.
+   */
+  abstract setAppRoot(page: PageRef, params?: NavParamsData): void;
+  /** App-wide: pushes `page` over whatever screen stands now, also once this handle's screen has left. */
+  abstract pushOnTop(page: PageRef, params?: NavParamsData): void;
 }
 
 /** A modal screen's handle on itself. */

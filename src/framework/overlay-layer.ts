@@ -1,20 +1,33 @@
 import { html, nothing, render, adoptStyles } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
 import { BACK_PRIORITY } from './back-button';
-import { MODAL, animate } from './motion';
+import { ALERT, MODAL, animate, type MotionPart, type Moving } from './motion';
 import type { Overlay, OverlayStack } from './overlays';
 import { createPageHost, type PageHost } from './page-host';
 import type { Platform } from './platform';
 import { overlayStyles } from './overlay.styles';
+import { TapGate } from './tap-gate';
 
 type AlertOverlay = Extract<Overlay, { kind: 'alert' }>;
 type LoadingOverlay = Extract<Overlay, { kind: 'loading' }>;
 
-/** Draws alerts, loading overlays and modal screens above the navigation stack. */
+/** What stands in the page for one open overlay, with the motion that brings it in. */
+interface Drawn<E extends HTMLElement> {
+  element: E;
+  moving: Moving | undefined;
+}
+
+/**
+ * Draws alerts, loading overlays and modal screens above the navigation stack. Each open overlay
+ * has an element of its own that goes as a whole when it closes. An alert takes no tap while it
+ * pops in, nor does anything while a modal screen slides.
+ */
 export class OverlayLayer {
-  private readonly modals = new Map<Overlay, PageHost>();
+  private readonly modals = new Map<Overlay, Drawn<PageHost>>();
+  private readonly dialogs = new Map<Overlay, Drawn<HTMLElement>>();
   private readonly modalRoot: HTMLElement;
   private readonly dialogRoot: ShadowRoot;
+  private readonly modalGate: TapGate;
+  private readonly dialogGate: TapGate;
   private releaseOverlayBack: (() => void) | undefined;
   private releaseModalBack: (() => void) | undefined;
 
@@ -30,21 +43,36 @@ export class OverlayLayer {
     host.append(this.modalRoot, dialogs);
     this.dialogRoot = dialogs.attachShadow({ mode: 'open' });
     adoptStyles(this.dialogRoot, [overlayStyles]);
+    this.modalGate = new TapGate(this.modalRoot);
+    this.dialogGate = new TapGate(dialogs);
     stack.onChange(() => this.update());
   }
 
   private update(): void {
     const open = this.stack.open;
     this.syncModals(open);
+    this.syncDialogs(open);
     this.syncBackButton(open);
-    render(
-      repeat(
-        open.filter((item) => item.kind !== 'modal'),
-        (item) => item,
-        (item) => (item.kind === 'alert' ? this.alert(item) : this.loading(item)),
-      ),
-      this.dialogRoot,
-    );
+  }
+
+  private syncDialogs(open: readonly Overlay[]): void {
+    for (const [item, drawn] of this.dialogs) {
+      if (open.includes(item)) continue;
+      this.dialogs.delete(item);
+      drawn.moving?.halt();
+      drawn.element.remove();
+    }
+    for (const item of open) {
+      if (item.kind === 'modal' || this.dialogs.has(item)) continue;
+      const element = this.dialogRoot.ownerDocument.createElement('div');
+      element.className = 'overlay';
+      render(item.kind === 'alert' ? this.alert(item) : this.loading(item), element);
+      this.dialogRoot.append(element);
+      const box = element.querySelector<HTMLElement>('.alert');
+      const moving = box ? animate([[box, ALERT.popIn]]) : undefined;
+      if (moving) this.dialogGate.hold(moving.finished);
+      this.dialogs.set(item, { element, moving });
+    }
   }
 
   private alert(item: AlertOverlay) {
@@ -82,21 +110,29 @@ export class OverlayLayer {
     </div>`;
   }
 
+  /** A modal slides down from wherever its slide up stands; the layer takes every tap meanwhile. */
   private syncModals(open: readonly Overlay[]): void {
     for (const item of open) {
       if (item.kind !== 'modal' || this.modals.has(item)) continue;
       const host = createPageHost(item.screen);
       host.classList.add('fw-screen', 'fw-modal');
-      this.modals.set(item, host);
       this.modalRoot.append(host);
-      void animate(host, MODAL.in);
+      this.modals.set(item, { element: host, moving: this.slideModal([host, MODAL.in]) });
     }
-    for (const [item, host] of this.modals) {
+    for (const [item, { element: host, moving }] of this.modals) {
       if (open.includes(item)) continue;
       this.modals.delete(item);
       host.inert = true;
-      void animate(host, MODAL.out).then(() => host.dispose());
+      const out = this.slideModal([host, MODAL.out, moving?.halt().get(host)]);
+      if (out) void out.finished.then(() => host.dispose());
+      else host.dispose();
     }
+  }
+
+  private slideModal(part: MotionPart): Moving | undefined {
+    const moving = animate([part]);
+    if (moving) this.modalGate.hold(moving.finished);
+    return moving;
   }
 
   /** While an alert or a loading overlay is open the back button acts on it; a modal keeps it. */

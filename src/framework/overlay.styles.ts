@@ -5,6 +5,9 @@ export const overlayStyles = css`
   :host {
     font-family: -apple-system, 'Helvetica Neue', Roboto, sans-serif;
   }
+  .overlay {
+    display: contents;
+  }
   .layer {
     position: fixed;
     inset: 0;
@@ -30,7 +33,6 @@ export const overlayStyles = css`
     background: #f9f9f9;
     text-align: center;
     box-shadow: 0 8px 32px rgba(0, 0, 0, 0.18);
-    animation: pop-in 0.2s ease-out;
   }
   .alert-head {
     padding: 19px 16px 7px;
@@ -106,14 +108,7 @@ export const overlayStyles = css`
       transform: rotate(360deg);
     }
   }
-  @keyframes pop-in {
-    from {
-      transform: scale(1.1);
-      opacity: 0;
-    }
-  }
   @media (prefers-reduced-motion: reduce) {
-    .alert,
     .spinner {
       animation: none;
     }

@@ -10,6 +10,9 @@ import { runStep, type Screen } from './screen';
 export class PageHost extends HTMLElement {
   private stopRefresh: (() => void) | undefined;
   private rendered = false;
+  private readonly content: HTMLElement;
+  /** The last view that was drawn whole. */
+  private drawn: unknown;
 
   constructor(private readonly screen: Screen) {
     super();
@@ -17,6 +20,10 @@ export class PageHost extends HTMLElement {
     adoptStyles(root, flatten([controls, screen.definition.styles ?? []]));
     for (const type of REFRESHING_EVENTS) root.addEventListener(type, scheduleRefresh, { capture: true });
     this.dataset.page = screen.ref.name;
+    // The screen scrolls in this area while the host stays still, so that the fixed bars that
+    // the host holds stay on its edges.
+    this.content = root.appendChild(document.createElement('div'));
+    this.content.className = 'fw-content';
   }
 
   connectedCallback(): void {
@@ -31,10 +38,16 @@ export class PageHost extends HTMLElement {
   }
 
   private draw(): void {
+    const options = { host: this.screen.page };
     try {
-      render(this.screen.definition.render(this.screen.page), this.shadowRoot!, { host: this.screen.page });
+      const view = this.screen.definition.render(this.screen.page);
+      render(view, this.content, options);
+      this.drawn = view;
     } catch (error) {
       console.error(error);
+      // A template that throws, or a value that cannot be drawn (a list nested too deep): the
+      // screen goes back to how it was last drawn instead of showing a half-drawn view.
+      if (this.drawn !== undefined) render(this.drawn, this.content, options);
     }
     if (!this.rendered) {
       this.rendered = true;

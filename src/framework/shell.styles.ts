@@ -23,6 +23,7 @@ export const shellStyles = css`
     position: absolute;
     inset: 0;
   }
+  /* A screen is the frame its fixed bars stand in, while it rests and while it slides. */
   .fw-screen {
     contain: strict;
   }
@@ -32,6 +33,10 @@ export const shellStyles = css`
   .fw-modals {
     pointer-events: none;
     z-index: 300;
+  }
+  /* While a modal screen slides, the layer takes every tap, for the screen beneath too. */
+  .fw-modals.fw-moving {
+    pointer-events: auto;
   }
   .fw-modal {
     pointer-events: auto;
@@ -71,8 +76,9 @@ export const shellStyles = css`
     position: absolute;
     z-index: 400;
   }
-  .fw-no-scroll .fw-screen {
-    overflow: hidden;
+  /* Read by every screen's content area, inside its shadow root. */
+  .fw-no-scroll {
+    --fw-app-scroll: hidden;
   }
   @media (prefers-reduced-motion: reduce) {
     .fw-menu,

@@ -49,6 +49,7 @@ export function startShell(root: HTMLElement, injector: Injector, platform: Plat
     .value(AppScroll, new DocumentScroll(root))
     .provide(HttpClient, () => new FetchHttpClient());
   setAppMenu(menu);
+  appPlatform = platform;
   return { nav, menu };
 }
 
@@ -61,4 +62,14 @@ function setAppMenu(menu: MenuController): void {
 /** The header's menu button: opens the side menu, or closes it when open. */
 export function toggleMenu(): void {
   appMenu?.toggle();
+}
+
+let appPlatform: Platform | undefined;
+
+/**
+ * Gives the back button to a control's own layer (an open list) until the returned function is
+ * called; the latest claim, or an alert opened after it, acts first.
+ */
+export function claimBackButton(action: () => void): () => void {
+  return appPlatform?.registerBackButtonAction(action, BACK_PRIORITY.overlay) ?? (() => undefined);
 }

@@ -1,6 +1,6 @@
 import { warnWhenDebug } from './debug-log';
 import type { NativeShell } from './native-shell';
-import { hasAllowedScheme } from './url-scheme';
+import { allowedHref } from './url-scheme';
 
 // The address comes from the gateway's answer: only web and store pages may be opened with it.
 const STORE_SCHEMES = ['http:', 'https:', 'market:', 'itms-apps:'];
@@ -11,7 +11,8 @@ export abstract class AppStoreOpener {
 
   /** True once the store page is open; false when it could not be opened or the address was refused. */
   open(url: string): Promise<boolean> {
-    if (hasAllowedScheme(url, STORE_SCHEMES)) return this.openStorePage(url);
+    const href = allowedHref(url, STORE_SCHEMES);
+    if (href !== undefined) return this.openStorePage(href);
     warnWhenDebug(this.isDebug, 'Store page refused:', url);
     return Promise.resolve(false);
   }

@@ -1,6 +1,6 @@
 import { warnWhenDebug } from './debug-log';
 import type { NativeShell } from './native-shell';
-import { hasAllowedScheme } from './url-scheme';
+import { allowedHref } from './url-scheme';
 
 // The address comes from the gateway's answer: nothing but a web page may be opened with it.
 const WEB_SCHEMES = ['http:', 'https:'];
@@ -11,8 +11,9 @@ export abstract class SystemBrowser {
 
   /** True when the page was handed to the browser; false when the address was refused. */
   open(url: string): boolean {
-    if (hasAllowedScheme(url, WEB_SCHEMES)) {
-      this.openPage(url);
+    const href = allowedHref(url, WEB_SCHEMES);
+    if (href !== undefined) {
+      this.openPage(href);
       return true;
     }
     warnWhenDebug(this.isDebug, 'Browser page refused:', url);

@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit';
-import { ifDefined } from 'lit/directives/if-defined.js';
 import { toggleMenu } from '../framework/shell';
 
 /** The frame the flow screens share: header buttons, step marks and footer. */
@@ -31,7 +30,10 @@ export function flowHeader({ title, back, showMenu }: FlowHeader) {
   </div>`;
 }
 
-/** A row of `count` step marks with mark `current` (counted from 1) lit. */
+/**
+ * A row of `count` step marks with mark `current` (counted from 1) lit. Assistive technology
+ * reads it as one image named by the lit mark: "Step 2 of 4", after the row's label where it has one.
+ */
 export function stepRow(count: number, current: number, options: { label?: string; hidden?: boolean } = {}) {
   const marks = Array.from(
     { length: count },
@@ -40,7 +42,7 @@ export function stepRow(count: number, current: number, options: { label?: strin
   return html`<div
     class="stepArea"
     role="img"
-    aria-label=${ifDefined(options.label)}
+    aria-label="${options.label ?? 'Step'} ${current} of ${count}"
     ?hidden=${!!options.hidden}
   >
     ${marks}

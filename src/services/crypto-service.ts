@@ -6,10 +6,17 @@ let loading: Promise<void> | undefined;
 
 /**
  * Loads the AES code, which the start of the app does not need; the screens that encrypt fields
- * are opened only once it has loaded, so that `encrypt` itself stays synchronous.
+ * are opened only once it has loaded, so that `encrypt` itself stays synchronous. A failed load
+ * (the phone was offline) is forgotten, so that the next screen that needs it tries again.
  */
 export function loadFieldCipher(): Promise<void> {
-  return (loading ??= import('./field-cipher').then((module) => void (cipherOf = module.aesCbc)));
+  return (loading ??= import('./field-cipher').then(
+    (module) => void (cipherOf = module.aesCbc),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
 }
 
 function cipher(key: Uint8Array) {

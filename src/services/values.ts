@@ -4,12 +4,13 @@ export type Field<T = Scalar> = T | null | undefined;
 /** What a gateway answer or a form can put into a field. */
 export type Scalar = string | number | boolean;
 
-/** A value as text; unset and null give the empty text. */
+export function isScalar(value: unknown): value is Scalar {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/** A value as text; unset, null and anything that is no text, number or boolean give the empty text. */
 export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  const scalar = value as Scalar;
-  return String(scalar);
+  return isScalar(value) ? String(value) : '';
 }
 
 /** True when a text is unset, null, empty or white space only. */

@@ -1,4 +1,4 @@
-import { expect, test, topScreen, watchFetches } from './support/app';
+import { alert, expect, test, topScreen, watchFetches } from './support/app';
 
 test.describe('start-up', () => {
   test('the agent build shows the splash screen, then the sign-in screen', async ({ openApp, sim }) => {
@@ -15,6 +15,24 @@ test.describe('start-up', () => {
     const [check] = await sim.requests('ZUX-100');
     expect(check?.json).toMatchObject({ CMD_BODY: { APP_TYPE: 'U' } });
   });
+
+  for (const [role, title, other] of [
+    ['AGENT', 'PAVO Agent', 'PAVO'],
+    ['USER', 'PAVO', 'PAVO Agent'],
+  ] as const) {
+    test(`the ${role} splash screen shows its own title and the version`, async ({ openApp, sim }) => {
+      // A refused version check keeps the splash screen up.
+      await sim.script('ZUX-100', [{ json: { ERROR: '3', ERROR_MSG: 'Closed for the test.' } }]);
+      const page = await openApp(role);
+      const splash = page.locator('page-splash');
+      await expect(alert(page)).toContainText('Closed for the test.');
+      await expect(splash.getByRole('img', { name: title, exact: true })).toBeVisible();
+      await expect(
+        splash.getByRole('img', { name: other, exact: true }).filter({ visible: true }),
+      ).toHaveCount(0);
+      await expect(splash.getByText('5.9', { exact: true }).filter({ visible: true })).toHaveCount(1);
+    });
+  }
 
   test('the sign-in screen is at hand when the wait ends: after it only the version check goes out', async ({
     page,

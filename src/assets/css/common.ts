@@ -209,7 +209,8 @@ export const common = css`
   }
 
   .inputList input:not(.radio),
-  .searchBox input {
+  .searchBox input,
+  .login .inputList fw-input {
     display: block;
     width: 100%;
     height: 48px;
@@ -219,13 +220,21 @@ export const common = css`
     transition: border-color 0.15s;
   }
 
+  /* The sign-in password is a framework control: its box takes the ID input's size and line. */
+  .login .inputList fw-input {
+    display: flex;
+    align-items: center;
+  }
+
   .inputList input::placeholder,
   .searchBox input::placeholder {
     color: ${placeholder};
   }
 
   .inputList input:not(.radio):hover,
-  .inputList input:not(.radio):focus {
+  .inputList input:not(.radio):focus,
+  .login .inputList fw-input:hover,
+  .login .inputList fw-input:focus-within {
     border-bottom-color: ${red};
   }
 
@@ -251,6 +260,11 @@ export const common = css`
     display: inline-block;
     width: 75%;
     vertical-align: middle;
+  }
+
+  /* The identity input takes three quarters of its box. */
+  .inputList .searchBox input {
+    width: 75%;
   }
 
   .button_act {

@@ -6,11 +6,17 @@ export const controls = css`
     display: block;
     position: absolute;
     inset: 0;
+    overflow: hidden;
+    background: #fff;
+  }
+  /* The content area: it scrolls, the host does not, and neither bounces at its ends. */
+  .fw-content {
+    position: absolute;
+    inset: 0;
     overflow-x: hidden;
-    overflow-y: auto;
+    overflow-y: var(--fw-app-scroll, auto);
     overscroll-behavior: none;
     -webkit-overflow-scrolling: touch;
-    background: #fff;
   }
   [hidden] {
     display: none !important;
@@ -18,7 +24,7 @@ export const controls = css`
   .fw-scroll {
     overflow-x: hidden;
     overflow-y: auto;
-    overscroll-behavior: contain;
+    overscroll-behavior: none;
     touch-action: pan-y;
   }
   fw-select,

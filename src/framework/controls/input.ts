@@ -5,6 +5,17 @@ import { live } from 'lit/directives/live.js';
 export type InputKind = 'text' | 'tel' | 'email' | 'password';
 
 /**
+ * The inner field of each kind. An e-mail field is a text field with the e-mail keyboard: a
+ * browser's email input trims what is typed, and values are kept as typed.
+ */
+const FIELDS: Readonly<Record<InputKind, { type: string; inputmode: string }>> = {
+  text: { type: 'text', inputmode: 'text' },
+  tel: { type: 'tel', inputmode: 'tel' },
+  email: { type: 'text', inputmode: 'email' },
+  password: { type: 'password', inputmode: 'text' },
+};
+
+/**
  * The framework's text input. The length limit cuts typing and pasting; a longer value set by the
  * page shows whole. Each edit is reported as an 'input' event with the whole text in `value`.
  */
@@ -51,9 +62,10 @@ export class FwInput extends LitElement {
   `;
 
   protected override render() {
+    const field = FIELDS[this.type];
     return html`<input
-      type=${this.type}
-      inputmode=${this.type === 'tel' ? 'tel' : this.type === 'email' ? 'email' : 'text'}
+      type=${field.type}
+      inputmode=${field.inputmode}
       .value=${live(this.value)}
       placeholder=${this.placeholder}
       title=${this.placeholder}

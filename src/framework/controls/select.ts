@@ -1,4 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
+import { claimBackButton } from '../shell';
+import { placeBeside } from './place-beside';
 
 export interface SelectOption {
   value: string;
@@ -6,8 +8,9 @@ export interface SelectOption {
 }
 
 /**
- * A chooser whose options open in a popover on a tap or the Space key. Picking an option other
- * than the current one sets `value` and raises one 'choose' event; closing without a pick raises none.
+ * A chooser whose options open in a popover next to it on a tap or the Space key. Picking an
+ * option other than the current one sets `value` and raises one 'choose' event; closing without a
+ * pick (a tap outside the list, the back button) raises none.
  */
 export class FwSelect extends LitElement {
   static override properties = {
@@ -23,6 +26,7 @@ export class FwSelect extends LitElement {
   label = '';
   disabled = false;
   protected opened = false;
+  private releaseBack: (() => void) | undefined;
 
   static override styles = css`
     :host {
@@ -57,19 +61,15 @@ export class FwSelect extends LitElement {
       position: fixed;
       inset: 0;
       z-index: 900;
-      display: flex;
-      align-items: center;
-      justify-content: center;
     }
+    /* Clear: it only catches the tap outside the list that closes it. */
     .backdrop {
       position: absolute;
       inset: 0;
-      background: rgba(0, 0, 0, 0.25);
     }
     .popover {
-      position: relative;
-      width: 250px;
-      max-height: 60vh;
+      position: absolute;
+      box-sizing: border-box;
       overflow-y: auto;
       overscroll-behavior: contain;
       border-radius: 13px;
@@ -113,7 +113,10 @@ export class FwSelect extends LitElement {
         type="button"
         class="current"
         part="current"
+        role="combobox"
         aria-haspopup="listbox"
+        aria-expanded=${this.opened ? 'true' : 'false'}
+        aria-controls=${this.opened ? 'options' : nothing}
         aria-label=${this.label || this.currentText}
         ?disabled=${this.disabled}
         @click=${this.openList}
@@ -127,7 +130,7 @@ export class FwSelect extends LitElement {
   private renderList() {
     return html`<div class="layer">
       <div class="backdrop" @click=${this.closeList}></div>
-      <div class="popover" role="listbox" aria-label=${this.label}>
+      <div class="popover" id="options" role="listbox" aria-label=${this.label}>
         ${this.options.map(
           (option) =>
             html`<button
@@ -147,20 +150,37 @@ export class FwSelect extends LitElement {
   private openList = (): void => {
     if (this.disabled || this.opened) return;
     this.opened = true;
-    // Escape closes the list only; it must not reach the app's back button.
-    window.addEventListener('keydown', this.onEscape, true);
+    // The back button (and so Escape) closes the list only, not the screen beneath it.
+    this.releaseBack = claimBackButton(this.closeList);
   };
 
   private closeList = (): void => {
     this.opened = false;
-    window.removeEventListener('keydown', this.onEscape, true);
+    this.releaseBack?.();
+    this.releaseBack = undefined;
   };
 
-  private onEscape = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape') return;
-    event.stopImmediatePropagation();
-    this.closeList();
-  };
+  protected override updated(): void {
+    if (this.opened) this.placeList();
+  }
+
+  /** Sets the open list beside the control, measured against the layer that holds it. */
+  private placeList(): void {
+    const layer = this.renderRoot.querySelector<HTMLElement>('.layer');
+    const list = this.renderRoot.querySelector<HTMLElement>('.popover');
+    if (!layer || !list) return;
+    const control = this.getBoundingClientRect();
+    const frame = layer.getBoundingClientRect();
+    const { width } = placeBeside(control, frame, 0);
+    list.style.width = `${width}px`;
+    list.style.maxHeight = 'none';
+    const place = placeBeside(control, frame, list.scrollHeight);
+    Object.assign(list.style, {
+      top: `${place.top}px`,
+      left: `${place.left}px`,
+      maxHeight: `${place.maxHeight}px`,
+    });
+  }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();

@@ -23,6 +23,7 @@ export interface RecommendedNumber {
 
 const SELECT_TITLE = 'Select 4G Number';
 const INQUIRE_TITLE = 'Inquire 4G Number';
+const NUMBER_INQUIRY = 'inquiry';
 
 /** The 4G-number step: a number the gateway recommends, or a typed one it reports as available. */
 export class Ag_Activation_02_1 implements PageLifecycle {
@@ -61,7 +62,10 @@ export class Ag_Activation_02_1 implements PageLifecycle {
     cm: SystemModule,
     http: HttpClient,
   ) {
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway(
+      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { failureLine: 'always' },
+    );
   }
 
   pageDidLoad(): void {
@@ -101,10 +105,13 @@ export class Ag_Activation_02_1 implements PageLifecycle {
     this.TITLE_STRING = INQUIRE_TITLE;
   }
 
+  /** "Check", and "Next" in inquiry mode; ignored while the inquiry is unanswered. */
   checkMSISDNInquire(): void {
-    const typed = this.MSISDN_INQUIRE;
-    if (typed === undefined || isBlank(typed)) return tell(this.alertCtrl, 'Input 4G Number correctly');
-    void this.checkMSISDN(typed);
+    void this.gateway.actions.run(NUMBER_INQUIRY, () => {
+      const typed = this.MSISDN_INQUIRE;
+      if (typed === undefined || isBlank(typed)) return tell(this.alertCtrl, 'Input 4G Number correctly');
+      return this.checkMSISDN(typed);
+    });
   }
 
   /** BSS-601: one answer record per number; "Y" offers to take it. */

@@ -7,20 +7,24 @@ import { flowHeader, stepFooter } from '../flow-frame.view';
 import { Ag_Activation_02_1, type RecommendedNumber } from './ag-activation-02-1';
 import { activationSteps, modeRadios } from './step-frame.view';
 
-/** A recommended number: its radio's identity and its label are the number itself. */
-const numberRow = (page: Ag_Activation_02_1, { MSISDN }: RecommendedNumber) =>
+/** A recommended number, its radio known by its place in the list: numbers may be empty or repeated. */
+const numberRow = (page: Ag_Activation_02_1, { MSISDN }: RecommendedNumber, index: number) =>
   html`<div class="numberRow">
     <input
       type="radio"
       class="radio"
-      id=${MSISDN}
+      id=${`number${index}`}
       name="recommended"
       @change=${() => page.setSelectedRecommended(MSISDN)}
     />
-    <label for=${MSISDN}>${MSISDN}</label>
+    <label for=${`number${index}`}>${MSISDN}</label>
   </div>`;
 
 const own = css`
+  /* On this step the header lies in the scrolling area and scrolls with the body. */
+  #header {
+    position: absolute;
+  }
   .blankHeading {
     height: 1.3em;
   }
@@ -51,13 +55,19 @@ export default pageView({
         <div class="assignBox" ?hidden=${!page.showSelect}>
           <p class="blankHeading"></p>
           <div class="divider"></div>
-          ${page.recommended.map((row) => numberRow(page, row))}
+          ${page.recommended.map((row, index) => numberRow(page, row, index))}
         </div>
         <div class="assignBox" ?hidden=${!page.showInquire}>
           <p class="blankHeading"></p>
           <ul class="inputList">
             <li>
-              <input type="tel" placeholder="4G Number" title="4G Number" ${bind(page, 'MSISDN_INQUIRE')} />
+              <input
+                type="tel"
+                placeholder="4G Number"
+                title="4G Number"
+                aria-label="4G Number"
+                ${bind(page, 'MSISDN_INQUIRE')}
+              />
             </li>
           </ul>
           <button type="button" class="bntSquare" @click=${() => page.checkMSISDNInquire()}>Check</button>

@@ -64,13 +64,13 @@ export class Ag_Activation_03_1 implements PageLifecycle {
   }
 
   selectSimScan(): void {
-    this.debug.line('selectSimScan()');
+    this.debug.always('selectSimScan()');
     this.showSimScan = true;
     this.showSimManual = false;
   }
 
   selectSimManual(): void {
-    this.debug.line('selectSimManual()');
+    this.debug.always('selectSimManual()');
     this.showSimScan = false;
     this.showSimManual = true;
   }
@@ -81,9 +81,10 @@ export class Ag_Activation_03_1 implements PageLifecycle {
     try {
       result = await this.barcodeScanner.scan();
     } catch (error) {
-      this.debug.line('Error', error);
+      this.debug.always('Error', error);
       return;
     }
+    // The scanned code is customer data: it reaches the console only under the debug flag.
     this.debug.line('Barcode data', result);
     // The decoded text ends in one character that is no part of the number.
     if (!result.cancelled) this.scannedSimNumber = result.text.slice(0, -1);

@@ -36,6 +36,7 @@ export default pageView({
                 type="tel"
                 placeholder="SIM Number"
                 title="SIM Number"
+                aria-label="SIM Number"
                 ${bind(page, 'scannedSimNumber')}
               />
             </li>

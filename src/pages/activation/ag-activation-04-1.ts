@@ -61,7 +61,10 @@ export class Ag_Activation_04_1 implements PageLifecycle {
     _imageService: ImageService,
     http: HttpClient,
   ) {
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway(
+      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { failureLine: 'always' },
+    );
     void this.doGetProductList();
   }
 

@@ -8,18 +8,18 @@ import { Ag_Activation_04_1 } from './ag-activation-04-1';
 import { activationSteps } from './step-frame.view';
 import type { ProductRow } from './starter-bundles';
 
-/** A product: the whole row is the label of its radio, whose identity is the product code. */
+/** A product: the whole row is the label of its radio, known by its place in the list, as codes may be empty or shared. */
 const productRow = (page: Ag_Activation_04_1, row: ProductRow, index: number) =>
   html`<div class="productRow" style=${styleMap(page.lineStyle(index))}>
     <input
       type="radio"
       class="radio"
-      id=${row.BUNDLE_CODE}
+      id=${`product${index}`}
       name="product"
       @change=${() =>
         page.setSelectedProduct(row.BUNDLE_CODE, row.BUNDLE_NAME, row.BUNDLE_GRP, row.BUNDLE_PRICE)}
     />
-    <label for=${row.BUNDLE_CODE}>
+    <label for=${`product${index}`}>
       <span class="productName">${row.BUNDLE_NAME}</span>
       <span class="productPrice">${row.BUNDLE_PRICE_PRINT}</span>
     </label>

@@ -25,6 +25,8 @@ import { SUMMARY_BY_TYPE, type TypeText } from './customer-summary';
 import { tell } from '../tell';
 
 const BLANK = ' ';
+/** "Activate", from its first request until the last one it led to has ended. */
+const ACTIVATE = 'activate';
 
 /** The confirmation: a summary of the activation, then the customer's registration and the line's activation. */
 export class Ag_Activation_05_1 implements PageLifecycle {
@@ -59,8 +61,6 @@ export class Ag_Activation_05_1 implements PageLifecycle {
   ERROR_MSG: string | undefined;
 
   private readonly gateway: Gateway;
-  /** From "Activate" until the last request it started has ended: a tap meanwhile is ignored. */
-  private activating = false;
   /** The line is activated; activating it again is never asked of the gateway. */
   private activated = false;
 
@@ -77,7 +77,10 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     _imageService: ImageService,
     http: HttpClient,
   ) {
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway(
+      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { failureLine: 'always' },
+    );
   }
 
   /** The summary, worked out once from what the earlier steps left in the record. */
@@ -109,16 +112,16 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     this.doMenuBack();
   }
 
-  /** "Activate": registers a new customer first; ignored while a request of it is unanswered or once it succeeded. */
+  /** "Activate": registers a new customer first; ignored while a request of it is unanswered. */
   doMenuActTo6(): void {
-    if (this.activating || this.activated) return;
-    this.activating = true;
-    this.showResultActivation = false;
-    const activation =
-      this.activationInfo.getIS_NEW_SUBSCRIBER() === true
+    // The line is already active: activating it again would register the customer twice.
+    if (this.activated) return this.showResult();
+    void this.gateway.actions.run(ACTIVATE, () => {
+      this.showResultActivation = false;
+      return this.activationInfo.getIS_NEW_SUBSCRIBER() === true
         ? this.doSubscribingAndActivation()
         : this.doSimpleActivation();
-    void activation.finally(() => (this.activating = false));
+    });
   }
 
   /** BSS-501, and on its success BSS-302 for the customer ID it gave. */
@@ -141,6 +144,10 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     const outcome = await this.gateway.send('BSS-302', this.activationBody());
     if (!this.succeeded(outcome, { alertOnTransportFailure: true })) return;
     this.activated = true;
+    this.showResult();
+  }
+
+  private showResult(): void {
     this.navCtrl.push(PageRegistry.Ag_Activation_05_3, {});
   }
 

@@ -11,6 +11,8 @@ import { popOrHome } from '../pop-or-home';
 import { balanceParams } from './balance-params';
 import { tell } from '../tell';
 
+const BALANCE_INQUIRY = 'balance';
+
 /** The agent's balance number entry: BSS-101 for the typed line under the agent's retailer. */
 export class Ag_Balance_01 extends NumberEntry {
   static readonly deps = [
@@ -35,7 +37,10 @@ export class Ag_Balance_01 extends NumberEntry {
     cryptoService: CryptoService,
   ) {
     super();
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway(
+      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { failureLine: 'always' },
+    );
   }
 
   select4G(): void {
@@ -62,8 +67,11 @@ export class Ag_Balance_01 extends NumberEntry {
     return hasText(this.ICCID);
   }
 
+  /** Ignored while an inquiry of this screen is unanswered. */
   doCheckBalance(): void {
-    if (this.checkNumber(this.alertCtrl)) void this._doCheckBalance();
+    void this.gateway.actions.run(BALANCE_INQUIRY, () =>
+      this.checkNumber(this.alertCtrl) ? this._doCheckBalance() : undefined,
+    );
   }
 
   async _doCheckBalance(): Promise<void> {

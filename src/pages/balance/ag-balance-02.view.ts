@@ -19,8 +19,8 @@ function historyEntry(page: Ag_Balance_02, entry: BundleHistoryEntry, index: num
       <span class="accordion-name">${entry.BUNDLE_NAME}</span>
       ${
         entry.open
-          ? html`<span class="accordion-open" aria-label="open"></span>`
-          : html`<span class="accordion-closed" aria-label="closed"></span>`
+          ? html`<span class="accordion-open" role="img" aria-label="open"></span>`
+          : html`<span class="accordion-closed" role="img" aria-label="closed"></span>`
       }
     </div>
     ${

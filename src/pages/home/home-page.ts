@@ -51,6 +51,8 @@ const LOGGED_BALANCE_KEYS = [
   'BUNDLE_HIST_STR',
 ] as const satisfies readonly (keyof BalanceParams)[];
 
+const BALANCE_INQUIRY = 'balance';
+
 const APP_NOT_ALLOWED =
   "The retailer of the number you input can't use this Mobile APP. Please contact your retailer.";
 
@@ -165,8 +167,11 @@ export class HomePage extends NumberEntry implements PageLifecycle {
     this.doCheckBalance();
   }
 
+  /** Ignored while an inquiry of this screen is unanswered. */
   doCheckBalance(): void {
-    if (this.checkNumber(this.alertCtrl)) void this._doCheckBalance();
+    void this.gateway.actions.run(BALANCE_INQUIRY, () =>
+      this.checkNumber(this.alertCtrl) ? this._doCheckBalance() : undefined,
+    );
   }
 
   /** BSS-101 for the subscriber's line; a known line opens the balance and usage screen. */

@@ -36,11 +36,26 @@ export function numberEntry(page: NumberEntry, actions: NumberModeActions) {
       </span>
     </div>
     <ul class="inputList">
-      <li ?hidden=${!page.show4G}>
-        <input type="tel" maxlength="10" placeholder="4G Number" title="4G Number" ${bind(page, 'MSISDN')} />
-      </li>
-      <li ?hidden=${!page.showSIM}>
-        <input type="tel" maxlength="18" placeholder="SIM Number" title="SIM Number" ${bind(page, 'ICCID')} />
-      </li>
+      ${numberLine(page, 'MSISDN', '4G Number', 10, page.show4G)}
+      ${numberLine(page, 'ICCID', 'SIM Number', 18, page.showSIM)}
     </ul>`;
 }
+
+/** One number's line, on the telephone keypad, captioned and named by its kind. */
+const numberLine = (
+  page: NumberEntry,
+  field: 'MSISDN' | 'ICCID',
+  caption: string,
+  maxlength: number,
+  shown: boolean,
+) =>
+  html`<li ?hidden=${!shown}>
+    <input
+      type="tel"
+      maxlength=${maxlength}
+      placeholder=${caption}
+      title=${caption}
+      aria-label=${caption}
+      ${bind(page, field)}
+    />
+  </li>`;

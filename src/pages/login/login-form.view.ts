@@ -1,4 +1,4 @@
-import { css, html } from 'lit';
+import { html } from 'lit';
 import { bind } from '../../framework/controls/bind';
 import '../../framework/controls/input';
 
@@ -22,6 +22,7 @@ export function loginForm(page: LoginFields, onLogin: () => void) {
               class="on"
               placeholder="Agent ID"
               title="Agent ID"
+              aria-label="Agent ID"
               ${bind(page, 'agent_id')}
             />
           </li>
@@ -39,11 +40,3 @@ export function loginForm(page: LoginFields, onLogin: () => void) {
     </div>
   </div>`;
 }
-
-/** The password field is a framework control: its line is drawn around it, like the ID's. */
-export const loginStyles = css`
-  #loginPw {
-    padding: 2px 2px 0;
-    border-bottom: 1px solid #d9d9d9;
-  }
-`;

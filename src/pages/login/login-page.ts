@@ -23,6 +23,8 @@ import { sendSignOut } from './sign-out';
 import { tell } from '../tell';
 
 const RESTRICTION = 'There are restrictions on login when five consecutive connection failures occur. ';
+/** The "LOGIN" tap, from its checks until the sign-in's last answer. */
+const LOGIN = 'login';
 
 /** The agent's sign-in screen; entering it while a user ID is held signs that agent out. */
 export class LoginPage implements PageLifecycle {
@@ -74,6 +76,11 @@ export class LoginPage implements PageLifecycle {
   }
 
   doLogin(): void {
+    void this.gateway.actions.run(LOGIN, () => this.startLogin());
+  }
+
+  /** The checks and the lockout; a sign-in that passes them goes on with ZUX-101. */
+  private startLogin(): Promise<void> | void {
     if (!this.checkValidId()) return tell(this.alertCtrl, 'Input id correctly.');
     if (!this.checkValidPassword()) return tell(this.alertCtrl, 'Input password correctly.');
     if (this.isDebugSignIn()) {
@@ -95,7 +102,7 @@ export class LoginPage implements PageLifecycle {
       this.failedCount = 0;
       this.lastFailedDateTime = null;
     }
-    void this.isAlreadyLogin();
+    return this.isAlreadyLogin();
   }
 
   checkValidId(): boolean {
@@ -118,7 +125,8 @@ export class LoginPage implements PageLifecycle {
         this.alertCtrl.show({
           subTitle: textOf(result.LOGIN_MSG),
           buttons: [
-            { text: 'OK', handler: () => void this._doLogin() },
+            // The sign-in goes on: "LOGIN" stays busy until ZUX-102 is answered.
+            { text: 'OK', handler: () => void this.gateway.actions.run(LOGIN, () => this._doLogin()) },
             { text: 'Cancel', role: 'cancel' },
           ],
         });
@@ -150,12 +158,12 @@ export class LoginPage implements PageLifecycle {
 
     const session = this.loginInfo;
     session.setUserId(this.agent_id);
-    session.setCmdToken(result.CMD_TOKEN as string);
-    session.setSO_ID(result.SO_ID as string);
-    session.setSO_NM(result.SO_NM as string);
-    session.setORG_ID(result.ORG_ID as string);
-    session.setUSER_TYPE(result.USER_TYPE as string);
-    session.setUSER_SEC_PW(SEC_PW as string);
+    session.setCmdToken(result.CMD_TOKEN);
+    session.setSO_ID(result.SO_ID);
+    session.setSO_NM(result.SO_NM);
+    session.setORG_ID(result.ORG_ID);
+    session.setUSER_TYPE(result.USER_TYPE);
+    session.setUSER_SEC_PW(SEC_PW);
     this.alertCtrl.show({
       title: 'Welcome!',
       subTitle: textOf(result.SO_NM),

@@ -8,7 +8,7 @@ import type { Field } from '../../services/values';
 export function sendSignOut(gateway: Gateway, userId: Field<string>): void {
   void gateway.send('ZUX-103', { LOGIN_ID: userId }, { log: 'none' }).then((outcome) => {
     if (outcome.kind !== 'answer') return;
-    gateway.debug.line(`dataAll: ${JSON.stringify(outcome.answer)}`);
+    gateway.debug.line('dataAll:', outcome.answer);
     if (outcome.answer.ERROR !== '0') gateway.debug.line(JSON.stringify(outcome.text));
   });
 }

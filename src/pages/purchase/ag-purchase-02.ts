@@ -64,7 +64,10 @@ export class Ag_Purchase_02 implements PageLifecycle {
     private readonly loginInfo: LoginInfo,
     private readonly purchaseInfo: PurchaseInfo,
   ) {
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway(
+      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { failureLine: 'always' },
+    );
   }
 
   pageDidLoad(): void {
@@ -151,7 +154,7 @@ export class Ag_Purchase_02 implements PageLifecycle {
     if (this.loginInfo.getIsAgent() && !sameRetailer(this.loginInfo.getSO_ID(), offer.SO_ID))
       return this.goBackWith(OTHER_RETAILER);
     this.purchaseInfo.setPRODUCT_SO_ID(offer.SO_ID as Field<Scalar>);
-    if (offer.rows.length === 0) this.goBackWith(NO_BUNDLES);
+    if (!offer.listed) this.goBackWith(NO_BUNDLES);
   }
 
   private takeChosenBundle(): void {

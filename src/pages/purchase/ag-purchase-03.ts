@@ -23,6 +23,12 @@ import { tell } from '../tell';
 
 /** Mobile money and card answers are judged by RESULT_BODY alone: ERROR "-100" ends no session here. */
 const BY_RESULT_BODY: SendOptions = { sessionRule: false };
+/**
+ * "Pay", from the moment a BSS-401 goes out until its outcome has been handled, for an opened
+ * transaction until its status window has closed: the overlay closes itself after 10 s, and a
+ * second "Pay" in that time would pay twice.
+ */
+const PAY = 'pay';
 
 /** The payment screen: the total, the method, its input, and the payment itself. */
 export class Ag_Purchase_03 implements PageLifecycle {
@@ -48,12 +54,6 @@ export class Ag_Purchase_03 implements PageLifecycle {
   TOTAL_PRICE_PRINT = '0';
 
   private readonly gateway: Gateway;
-  /**
-   * From the moment a BSS-401 goes out until its answer (or its failure) has been handled, and for
-   * an opened transaction until the status window has closed: the overlay closes itself after
-   * 10 s, and a second "Pay" in that time would pay twice.
-   */
-  private paymentUnderway = false;
 
   constructor(
     private readonly navCtrl: NavController,
@@ -66,7 +66,10 @@ export class Ag_Purchase_03 implements PageLifecycle {
     http: HttpClient,
     cryptoService: CryptoService,
   ) {
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway(
+      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { failureLine: 'always' },
+    );
   }
 
   pageDidLoad(): void {
@@ -103,15 +106,16 @@ export class Ag_Purchase_03 implements PageLifecycle {
 
   /** "Pay": the cash password first, then the confirmation of the chosen method. */
   doMenuPurTo5(): void {
-    if (this.paymentUnderway) return;
-    if (this.showPurchaseCash && !this.checkCashPassword()) return;
-    const [question, pay] = this.confirmation();
-    this.alertCtrl.show({
-      subTitle: question,
-      buttons: [
-        { text: 'OK', handler: pay },
-        { text: 'Cancel', role: 'cancel' },
-      ],
+    void this.gateway.actions.run(PAY, () => {
+      if (this.showPurchaseCash && !this.checkCashPassword()) return;
+      const [question, pay] = this.confirmation();
+      this.alertCtrl.show({
+        subTitle: question,
+        buttons: [
+          { text: 'OK', handler: pay },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
     });
   }
 
@@ -131,25 +135,25 @@ export class Ag_Purchase_03 implements PageLifecycle {
     void this.doPaymentZUX_CreditCard();
   }
 
-  async doPaymentZUX(paymentType: string, AUTHKEY: string | null): Promise<void> {
+  doPaymentZUX(paymentType: string, AUTHKEY: string | null): Promise<void> {
     const values = this.paymentValues(paymentType);
-    const answer = await this.pay(cashBody(purchaseLine(this.purchaseInfo), values, AUTHKEY));
-    if (!answer) return;
-    if (succeeded('BSS-401', answer)) return this.navCtrl.push(PageRegistry.Ag_Purchase_05, {});
-    tell(this.alertCtrl, lastMessage(answer));
+    return this.pay(cashBody(purchaseLine(this.purchaseInfo), values, AUTHKEY), {}, (answer) => {
+      if (succeeded('BSS-401', answer)) return this.showSuccess();
+      tell(this.alertCtrl, lastMessage(answer));
+    });
   }
 
-  async doPaymentZUX_MobileMoney(paymentType: string): Promise<void> {
+  doPaymentZUX_MobileMoney(paymentType: string): Promise<void> {
     const values = this.paymentValues(paymentType);
     const body = mobileMoneyBody(purchaseLine(this.purchaseInfo), values, this.TID);
-    const answer = await this.pay(body, BY_RESULT_BODY);
-    if (answer) this.openTransaction(answer, 'Mobile Money', false);
+    return this.pay(body, BY_RESULT_BODY, (answer) => this.openTransaction(answer, 'Mobile Money', false));
   }
 
-  async doPaymentZUX_CreditCard(): Promise<void> {
+  doPaymentZUX_CreditCard(): Promise<void> {
     const values = this.paymentValues(PAYMENT_TYPE.card);
-    const answer = await this.pay(cardBody(purchaseLine(this.purchaseInfo), values), BY_RESULT_BODY);
-    if (answer) this.openTransaction(answer, 'Visa / Master', true);
+    return this.pay(cardBody(purchaseLine(this.purchaseInfo), values), BY_RESULT_BODY, (answer) =>
+      this.openTransaction(answer, 'Visa / Master', true),
+    );
   }
 
   /** An agent pays for the own retailer; a subscriber's payment goes to the line's retailer. */
@@ -157,19 +161,20 @@ export class Ag_Purchase_03 implements PageLifecycle {
     return this.loginInfo.getIsAgent() ? this.loginInfo.getSO_ID() : this.purchaseInfo.getPRODUCT_SO_ID();
   }
 
-  /** Opens the status window over the screen and acts on the result it closes with. */
-  presentModalWeb(title: string, payUrl: unknown, transId: unknown): void {
+  /** Opens the status window over the screen; resolves once the result it closed with is handled. */
+  presentModalWeb(title: string, payUrl: unknown, transId: unknown): Promise<void> {
     const params =
       payUrl !== undefined && payUrl !== null
         ? { TITLE: title, PAY_URL: payUrl, TRANS_ID: transId }
         : { TITLE: title, TRANS_ID: transId };
     const modal = this.modalCtrl.create(PageRegistry.ModalCreditCard, params);
-    this.paymentUnderway = true;
-    modal.onDidDismiss((result) => {
-      this.paymentUnderway = false;
-      this.showPaymentStatus(result);
+    return new Promise((handled) => {
+      modal.onDidDismiss((result) => {
+        this.showPaymentStatus(result);
+        handled();
+      });
+      modal.present();
     });
-    modal.present();
   }
 
   private choose(method: { cash?: true; mobile?: true; credit?: true; tigo?: true }): void {
@@ -212,35 +217,37 @@ export class Ag_Purchase_03 implements PageLifecycle {
     };
   }
 
-  /** One BSS-401 at a time; a payment asked for while one is underway is ignored. */
-  private async pay(
+  /** One payment at a time: BSS-401 and the handling of its answer; a payment asked for meanwhile is ignored. */
+  private pay(
     body: CommandBody | undefined,
-    options?: SendOptions,
-  ): Promise<GatewayAnswer | undefined> {
-    if (this.paymentUnderway) return undefined;
-    this.paymentUnderway = true;
-    try {
+    options: SendOptions,
+    onAnswer: (answer: GatewayAnswer) => Promise<void> | void,
+  ): Promise<void> {
+    return this.gateway.actions.run(PAY, async () => {
       const outcome = await this.gateway.send('BSS-401', body, options);
-      return outcome.kind === 'answer' ? outcome.answer : undefined;
-    } finally {
-      this.paymentUnderway = false;
-    }
+      if (outcome.kind === 'answer') await onAnswer(outcome.answer);
+    });
   }
 
-  private openTransaction(answer: GatewayAnswer, title: string, hasPayPage: boolean): void {
+  private openTransaction(answer: GatewayAnswer, title: string, hasPayPage: boolean): Promise<void> | void {
     const result = resultBody(answer) ?? {};
     if (result.TRANS_RESULT !== RESULT_CODE.completed)
       return tell(this.alertCtrl, textOf(result.TRANS_ERROR_MSG));
     if (result.TRANS_ID === undefined || result.TRANS_ID === null)
       return tell(this.alertCtrl, 'TRANS_ID null');
-    this.presentModalWeb(title, hasPayPage ? result.PAY_URL : null, result.TRANS_ID);
+    return this.presentModalWeb(title, hasPayPage ? result.PAY_URL : null, result.TRANS_ID);
+  }
+
+  /** A paid bundle's success screen opens over whatever screen stands, also after the user went back. */
+  private showSuccess(): void {
+    this.navCtrl.pushOnTop(PageRegistry.Ag_Purchase_05, {});
   }
 
   private showPaymentStatus(result: unknown): void {
     const status = isRecord(result) ? result : {};
     switch (status.TRANS_RESULT) {
       case RESULT_CODE.completed:
-        return this.navCtrl.push(PageRegistry.Ag_Purchase_05, {});
+        return this.showSuccess();
       case RESULT_CODE.noResult:
         return tell(this.alertCtrl, 'The payment failed.');
       case RESULT_CODE.unreachable:

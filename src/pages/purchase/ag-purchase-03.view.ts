@@ -110,6 +110,7 @@ export default pageView({
             type="password"
             placeholder="Password for Cash Payment"
             title="Password for Cash Payment"
+            aria-label="Password for Cash Payment"
             ${bind(page, 'SEC_PW')}
           />
         </div>
@@ -119,6 +120,7 @@ export default pageView({
             maxlength="10"
             placeholder="Telephone Number"
             title="Telephone Number"
+            aria-label="Telephone Number"
             ${bind(page, 'TID')}
           />
         </div>

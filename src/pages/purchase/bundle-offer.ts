@@ -12,6 +12,8 @@ export interface BundleRow {
 /** What a bundle-list answer offers: every record's bundles, and the line's retailer as the last record has it. */
 export interface BundleOffer {
   rows: BundleRow[];
+  /** Some record had a PROD_LIST, an empty one included: the line has a list, though it may show no rows. */
+  listed: boolean;
   SO_ID: unknown;
   APP_USE_YN: unknown;
 }
@@ -22,17 +24,18 @@ const ITEM_FIELDS = 3;
 /**
  * Reads the records of a bundle list: PROD_LIST holds "code,name,price" items joined by "|".
  * An item without all three fields (the empty text, the piece after a trailing "|") has no price
- * to pay and is left out. SO_ID and APP_USE_YN are the last record's, absent where it lacks them.
+ * to pay and is left out; its record still counts as a list. SO_ID and APP_USE_YN are the last record's, absent where it lacks them.
  */
 export function readBundleOffer(
   records: readonly AnswerRecord[],
   formatPrice: (price: string) => string,
 ): BundleOffer {
-  const offer: BundleOffer = { rows: [], SO_ID: undefined, APP_USE_YN: undefined };
+  const offer: BundleOffer = { rows: [], listed: false, SO_ID: undefined, APP_USE_YN: undefined };
   for (const record of records) {
     offer.SO_ID = record.SO_ID;
     offer.APP_USE_YN = record.APP_USE_YN;
     if (record.PROD_LIST === undefined || record.PROD_LIST === null) continue;
+    offer.listed = true;
     for (const item of textOf(record.PROD_LIST).split('|')) {
       const fields = item.split(',');
       if (fields.length < ITEM_FIELDS) continue;

@@ -66,14 +66,10 @@ export class ModalCreditCard implements PageLifecycle {
     loadingCtrl: LoadingController,
     alertCtrl: AlertController,
   ) {
-    this.gateway = new Gateway({
-      http,
-      loadingCtrl,
-      alertCtrl,
-      loginInfo,
-      cm,
-      cryptoService,
-    });
+    this.gateway = new Gateway(
+      { http, loadingCtrl, alertCtrl, loginInfo, cm, cryptoService },
+      { failureLine: 'always' },
+    );
   }
 
   pageDidLoad(): void {

@@ -40,6 +40,7 @@ const own = css`
   .empty {
     min-height: 1.5em;
   }
+  /* Half the window's width, outside the padded text. */
   .progress {
     display: block;
     width: 50%;
@@ -58,6 +59,6 @@ export default pageView({
         <h2>Payment processing...&#32;</h2>
         <h3>This window will be automatically closed when the payment process finished.</h3>
         <p class="empty"></p>
-        <img class="progress" src="images/progress.gif" alt="" />
-      </div>`,
+      </div>
+      <img class="progress" src="images/progress.gif" alt="" />`,
 });

@@ -145,8 +145,11 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
   /** The two fixed mail domains: choices of the domain selects, and what a looked-up domain is matched with. */
   readonly mailDomains: readonly string[];
   private readonly gateway: Gateway;
-  /** Counts the type changes, so that a lookup answer can tell whether the type changed while it was pending. */
-  private typeChanges = 0;
+  /**
+   * Moves on with every lookup sent and every type change: a lookup's answer is applied only
+   * while nothing of either happened since it was sent.
+   */
+  private lookupTurn = 0;
 
   constructor(
     private readonly navCtrl: NavController,
@@ -176,7 +179,7 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
     this.activationType = type;
     for (const section of Object.values(SECTIONS)) this[section.sectionFlag] = section.type === type;
     this.isCheckSubscribe = false;
-    this.typeChanges += 1;
+    this.lookupTurn += 1;
   }
 
   searchINDIVISUAL_NID(): void {
@@ -201,13 +204,19 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
 
   /** BSS-502: looks the customer up by type and encrypted identity number, then fills the shown section. */
   async checkID(type: CustomerType, id: string): Promise<void> {
-    const typeChangesAtSend = this.typeChanges;
+    const turn = (this.lookupTurn += 1);
     const outcome = await this.gateway.send('BSS-502', {
       SO_ID: this.loginInfo.getSO_ID(),
       CUST_TP: type,
       CORP_REG_NO: this.cryptoService.encrypt(id),
     });
     if (outcome.kind !== 'answer') return;
+    // A newer lookup was sent, or the section on screen is another type's now or was left and
+    // chosen again: the answer belongs to none of them.
+    if (turn !== this.lookupTurn) {
+      this.gateway.debug.line(`BSS-502 answer for type ${type} dropped: a newer lookup or type stands`);
+      return;
+    }
     const { answer } = outcome;
     if (!succeeded('BSS-502', answer)) {
       this.isCheckSubscribe = false;
@@ -216,11 +225,6 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
     }
     const records = bodyRecords(answer);
     if (!records) return;
-    // The section on screen is another type's now, or was left and chosen again: the answer belongs to neither.
-    if (this.typeChanges !== typeChangesAtSend) {
-      this.gateway.debug.line(`BSS-502 answer for type ${type} dropped: the type was changed`);
-      return;
-    }
 
     const section = this.shownSection();
     fillSection(section, records, this.mailDomains);
@@ -230,7 +234,7 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
       this.askNewSubscriber();
       return;
     }
-    this.gateway.debug.line(`CUST_ID : ${found.custId}, CUST_NM : ${found.custName}`);
+    this.gateway.debug.values({ CUST_ID: found.custId, CUST_NM: found.custName });
     this.isNewSubscribe = false;
     this.isCheckSubscribe = true;
     this.activationInfo.setIS_NEW_SUBSCRIBER(false);
@@ -286,12 +290,19 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
     tell(this.alertCtrl, message);
   }
 
+  /**
+   * A section's "Search": ignored while the lookup of the same number is unanswered. Another
+   * number is looked up at once; only the latest lookup's answer is applied.
+   */
   private search(type: CustomerType): void {
     const section = SECTIONS[type];
     const id = this[section.idField];
-    const passes = section.idRule === 'nid-length' ? id.trim().length === this.MAX_NID_LENGTH : !isBlank(id);
-    if (!passes) return this.showAlert(section.searchMessage);
-    void this.checkID(type, id);
+    void this.gateway.actions.run(`search ${type} ${id}`, () => {
+      const passes =
+        section.idRule === 'nid-length' ? id.trim().length === this.MAX_NID_LENGTH : !isBlank(id);
+      if (!passes) return this.showAlert(section.searchMessage);
+      return this.checkID(type, id);
+    });
   }
 
   /** No cancelling role: a tap beside the alert leaves the lookup state as it was. */

@@ -168,6 +168,7 @@ const inputRow = (page: RegistrationForm, row: InputRow) =>
       type=${row.keyboard}
       maxlength=${row.maxlength}
       placeholder=${row.placeholder}
+      aria-label=${row.placeholder}
       ${bind(page, row.field)}
     />
   </li>`;
@@ -224,7 +225,14 @@ const emailRows = (page: RegistrationForm, { section, emailAtEnd }: SectionLayou
       </div>
     </li>
     <li class="item underline_gray" ?hidden=${!page[section.emailFlag]}>
-      <input type="email" maxlength="30" placeholder="Email Domain" ${bind(page, `${prefix}EMAIL_DOMAIN`)} />
+      <input
+        type="text"
+        inputmode="email"
+        maxlength="30"
+        placeholder="Email Domain"
+        aria-label="Email Domain"
+        ${bind(page, `${prefix}EMAIL_DOMAIN`)}
+      />
     </li>`;
 };
 
@@ -238,6 +246,7 @@ const sectionBlock = (page: RegistrationForm, layout: SectionLayout) => {
             type=${id.keyboard}
             maxlength=${id.maxlength}
             placeholder=${id.placeholder}
+            aria-label=${id.placeholder}
             ${bind(page, section.idField)}
           />
         </div>
@@ -267,7 +276,11 @@ export const registrationForm = (page: RegistrationForm) =>
         <h2 class="tit01">Select User Type</h2>
         <fieldset>
           <legend>Activation</legend>
-          <select class="selectBox" @change=${(e: Event) => typeChanged(page, e)}>
+          <select
+            class="selectBox"
+            aria-label="Select User Type"
+            @change=${(e: Event) => typeChanged(page, e)}
+          >
             ${Object.values(SECTIONS).map(({ type, caption }) => html`<option value=${type}>${caption}</option>`)}
           </select>
           ${LAYOUTS.map((layout) => sectionBlock(page, layout))}
@@ -309,9 +322,10 @@ export const registrationFormStyles = css`
   .emailId {
     width: 40%;
   }
+  /* A field this narrow shows the whole at sign only in a smaller size. */
   .atSign {
     width: 3%;
-    min-width: 1em;
+    font-size: 10px;
     text-align: center;
   }
   .emailDomain {

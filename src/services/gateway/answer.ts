@@ -1,4 +1,4 @@
-import { textOf } from '../values';
+import { isScalar, textOf, type Scalar } from '../values';
 
 /** A gateway answer as read from its JSON; every member may be missing or of another type. */
 export interface GatewayAnswer {
@@ -9,7 +9,11 @@ export interface GatewayAnswer {
   RESULT_BODY?: unknown;
 }
 
-export type AnswerRecord = Record<string, unknown>;
+/**
+ * A record of an answer's lists or of RESULT_BODY. Every field the app reads is a text, a number
+ * or a flag; one that holds a record or a list instead is read as missing.
+ */
+export type AnswerRecord = Readonly<Record<string, Scalar | null | undefined>>;
 
 /** The answer text as JSON, or undefined when it is not a JSON record. */
 export function parseAnswer(text: string): GatewayAnswer | undefined {
@@ -21,13 +25,21 @@ export function parseAnswer(text: string): GatewayAnswer | undefined {
   }
 }
 
-export function isRecord(value: unknown): value is AnswerRecord {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The fields of a record that hold a single value; anything else is no record and has none. */
+export function readRecord(value: unknown): AnswerRecord {
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value).filter(([, field]) => field === null || isScalar(field)),
+  ) as AnswerRecord;
 }
 
 /** A list member of the answer; missing, null or not a list counts as an empty list. */
 function listOf(value: unknown): AnswerRecord[] {
-  return Array.isArray(value) ? value.map((item) => (isRecord(item) ? item : {})) : [];
+  return Array.isArray(value) ? value.map(readRecord) : [];
 }
 
 /** MESSAGE and MSGCODE of the header's last record; unset where it lacks them. */
@@ -56,7 +68,7 @@ export function lastRecord(records: readonly AnswerRecord[]): AnswerRecord {
 }
 
 export function resultBody(answer: GatewayAnswer): AnswerRecord | undefined {
-  return isRecord(answer.RESULT_BODY) ? answer.RESULT_BODY : undefined;
+  return isRecord(answer.RESULT_BODY) ? readRecord(answer.RESULT_BODY) : undefined;
 }
 
 /** ERROR is the text "0" (the number 0 is not). */

@@ -82,3 +82,5 @@ export type CommandCode = keyof typeof COMMANDS;
 export const SVCODE = 'HP00005';
 export const CHCODE = 'A';
 export const LOADING_DURATION_MS = 10000;
+/** A request still unanswered after this long is given up as a transport failure. */
+export const REQUEST_TIME_LIMIT_MS = 60000;

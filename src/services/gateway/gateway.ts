@@ -1,10 +1,11 @@
-import type {
-  AlertController,
-  HttpAnswer,
-  HttpClient,
-  LoadingController,
-  NavController,
-  OverlayHandle,
+import {
+  later,
+  type AlertController,
+  type HttpAnswer,
+  type HttpClient,
+  type LoadingController,
+  type NavController,
+  type OverlayHandle,
 } from '../../framework';
 import { PageRegistry } from '../../app/page-registry';
 import { canScramble, type CryptoService } from '../crypto-service';
@@ -12,7 +13,8 @@ import type { LoginInfo } from '../login-info';
 import type { SystemModule } from '../system-module';
 import { textOf } from '../values';
 import { parseAnswer, SESSION_ENDED, type GatewayAnswer } from './answer';
-import { COMMANDS, LOADING_DURATION_MS, type CommandCode } from './commands';
+import { ActionGuard } from './action-guard';
+import { COMMANDS, LOADING_DURATION_MS, REQUEST_TIME_LIMIT_MS, type CommandCode } from './commands';
 import { DebugLog } from './debug-log';
 import { buildEnvelope, toBody, toJson, type CommandBody } from './envelope';
 
@@ -35,6 +37,14 @@ export interface SendOptions {
   log?: 'ssl' | 'none';
 }
 
+export interface GatewayOptions {
+  /**
+   * Where a transport failure's console line goes: 'always' for the screens that write it whatever
+   * the debug flag (it names the command and the cause, no customer data); under the flag otherwise.
+   */
+  failureLine?: 'always' | 'debug';
+}
+
 /** The services a screen hands over to send its commands. */
 export interface GatewayServices {
   http: HttpClient;
@@ -52,8 +62,13 @@ const HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 /** Sends one command by the gateway's convention and reads its answer. */
 export class Gateway {
   private readonly log: DebugLog;
+  /** The screen's actions that send commands; a tap on one that is under way does nothing. */
+  readonly actions = new ActionGuard();
 
-  constructor(private readonly services: GatewayServices) {
+  constructor(
+    private readonly services: GatewayServices,
+    private readonly options: GatewayOptions = {},
+  ) {
     this.log = new DebugLog(() => services.loginInfo.getIsDebug());
   }
 
@@ -62,16 +77,24 @@ export class Gateway {
   }
 
   async send(code: CommandCode, body?: CommandBody, options: SendOptions = {}): Promise<GatewayOutcome> {
-    const { http, loadingCtrl, loginInfo, cm, cryptoService } = this.services;
+    const { loadingCtrl, loginInfo, cryptoService } = this.services;
     const command = COMMANDS[code];
     const overlay: OverlayHandle | undefined =
       'overlay' in command
         ? loadingCtrl.show({ content: command.overlay, duration: LOADING_DURATION_MS })
         : undefined;
 
-    const json = toJson(buildEnvelope(code, body, loginInfo));
-    if (!options.log) this.log.request(json);
-    let sent = toBody(json);
+    let sent: string;
+    try {
+      const json = toJson(buildEnvelope(code, body, loginInfo));
+      if (!options.log) this.log.request(json);
+      sent = toBody(json);
+    } catch (error) {
+      // A value that JSON cannot write, such as a list nested too deep: nothing is sent.
+      overlay?.dismiss();
+      this.log.line(`${code} not sent :`, error);
+      return { kind: 'not-sent' };
+    }
     const secure = loginInfo.getIsSecure();
     if (secure) {
       // A character beyond one byte cannot be scrambled; the overlay closes at its time limit.
@@ -81,7 +104,7 @@ export class Gateway {
 
     let reply: HttpAnswer;
     try {
-      reply = await http.post(cm.getServiceBaseURL(), sent, HEADERS);
+      reply = await this.post(sent);
     } catch (error) {
       return this.failed(code, overlay, error);
     }
@@ -113,14 +136,31 @@ export class Gateway {
     return { kind: 'answer', answer, text };
   }
 
+  /** The POST; a request still unanswered at the time limit is aborted and fails. */
+  private post(body: string): Promise<HttpAnswer> {
+    const { http, cm } = this.services;
+    const limit = new AbortController();
+    return new Promise<HttpAnswer>((resolve, reject) => {
+      const stop = later(REQUEST_TIME_LIMIT_MS, () => {
+        reject(new Error(`No answer within ${REQUEST_TIME_LIMIT_MS / 1000} s`));
+        limit.abort();
+      });
+      http.post(cm.getServiceBaseURL(), body, HEADERS, limit.signal).then(resolve, reject).finally(stop);
+    });
+  }
+
   private failed(code: CommandCode, overlay: OverlayHandle | undefined, error: unknown): GatewayOutcome {
     overlay?.dismiss();
     const reason = error instanceof Error ? error.message : textOf(error);
-    this.log.line(`${code} failed :`, reason);
+    if (this.options.failureLine === 'always') this.log.always(`${code} failed :`, reason);
+    else this.log.line(`${code} failed :`, reason);
     return { kind: 'transport-failure', reason };
   }
 
-  /** ERROR "-100": the gateway no longer accepts the session; "OK" starts again from the root. */
+  /**
+   * ERROR "-100": the gateway no longer accepts the session; "OK" starts again from the root,
+   * wherever the user stands by then.
+   */
   private endSession(answer: GatewayAnswer): void {
     const { alertCtrl, navCtrl, loginInfo } = this.services;
     alertCtrl.show({
@@ -129,7 +169,7 @@ export class Gateway {
         {
           text: 'OK',
           handler: () =>
-            navCtrl?.setRoot(loginInfo.getIsAgent() ? PageRegistry.LoginPage : PageRegistry.HomePage),
+            navCtrl?.setAppRoot(loginInfo.getIsAgent() ? PageRegistry.LoginPage : PageRegistry.HomePage),
         },
       ],
     });

@@ -1,4 +1,4 @@
-import { expect, screenshot, test, topScreen } from '../support/app';
+import { expect, screenshot, shownStepMarks, test, topScreen } from '../support/app';
 
 test.describe('balance and usage', () => {
   test('a subscriber types a 4G number and reads the balance and the bundle history', async ({ openApp }) => {
@@ -10,6 +10,7 @@ test.describe('balance and usage', () => {
     const balance = page.locator('page-ag-balance-02');
     await expect(balance).toBeVisible();
     await expect(balance.getByText('0781000002')).toBeVisible();
+    await expect(shownStepMarks(balance)).toHaveClass(['on']);
     await expect(balance.getByText(/^[\d,]+ NVF$/)).toBeVisible();
     await expect(balance.getByText(/^[\d,]+ MB$/).first()).toBeVisible();
     await expect(balance.getByRole('button', { name: 'Logout' })).toBeHidden();
@@ -36,11 +37,13 @@ test.describe('balance and usage', () => {
     const page = await signIn();
     await page.locator('page-home').getByText('Balance/Usage').click();
     const entry = page.locator('page-ag-balance-01');
+    await expect(shownStepMarks(entry)).toHaveClass(['on', '']);
     await entry.getByPlaceholder('4G Number').fill('0781000001');
     await entry.getByRole('button', { name: 'Next' }).click();
 
     const balance = page.locator('page-ag-balance-02');
     await expect(balance.getByText('PAVO Riverside Shop')).toBeVisible();
+    await expect(shownStepMarks(balance)).toHaveClass(['', 'on']);
     await expect(balance.getByText('Monthly 10GB')).toBeVisible();
     const [inquiry] = await sim.requests('BSS-101');
     expect(inquiry?.json).toMatchObject({ CMD_BODY: { MSISDN: '0781000001', SO_ID: 'SO1001' } });

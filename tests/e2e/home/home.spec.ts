@@ -22,6 +22,27 @@ test.describe('home screen', () => {
     await screenshot(page, 'home-agent');
   });
 
+  test('a finger on a tile marks that tile alone until it lifts', async ({ signIn }) => {
+    const page = await signIn();
+    const home = page.locator('page-home');
+    const tiles = ['Activation', 'Purchase 4G', 'Balance/Usage'];
+    const backgrounds = () =>
+      home
+        .locator('.listBox li')
+        .evaluateAll((rows) => rows.map((row) => getComputedStyle(row).backgroundColor));
+    const [atRest] = await backgrounds();
+    /** Which tiles show the background of a tile at rest. */
+    const resting = async () => (await backgrounds()).map((background) => background === atRest);
+    for (const [index, caption] of tiles.entries()) {
+      const link = home.locator('.listBox a', { hasText: caption });
+      await link.dispatchEvent('touchstart');
+      await expect.poll(resting, caption).toEqual(tiles.map((_, at) => at !== index));
+      await link.dispatchEvent('touchend');
+      await expect.poll(resting, caption).toEqual([true, true, true]);
+    }
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
+  });
+
   test('a subscriber sees the number entry and two tiles, no sign-out', async ({ openApp }) => {
     const page = await openApp('USER');
     const home = page.locator('page-home');

@@ -56,6 +56,49 @@ test.describe('sign-in', () => {
     await expect(topScreen(page)).toHaveAttribute('data-page', 'LoginPage');
   });
 
+  test('after a successful sign-in, the next sign-in screen counts refusals afresh', async ({ openApp }) => {
+    const page = await openApp('AGENT');
+    const tryPassword = async (password: string) => {
+      await page.locator('#agentId').fill(DEMO_AGENT.id);
+      await page.locator('#loginPw input').fill(password);
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+    };
+    for (const left of [4, 3, 2, 1]) {
+      await tryPassword('wrong');
+      await expect(alert(page)).toContainText(`(Remaining count: ${left})`);
+      await tapAlertButton(page, 'OK');
+    }
+    await tryPassword(DEMO_AGENT.password);
+    await expect(alert(page)).toContainText('Welcome!');
+    await tapAlertButton(page, 'OK');
+    await page.locator('page-home').getByRole('button', { name: 'Logout' }).click();
+    await expect(alert(page)).toContainText('Are you sure?');
+    await tapAlertButton(page, 'OK');
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'LoginPage');
+
+    await tryPassword('wrong');
+    await expect(alert(page)).toContainText('(Remaining count: 4)');
+  });
+
+  test('both sign-in inputs have one size, and the line under each turns red when touched', async ({
+    openApp,
+  }) => {
+    const page = await openApp('AGENT');
+    const inputs = [page.locator('#agentId'), page.locator('#loginPw')];
+    const sizes = await Promise.all(
+      inputs.map((input) =>
+        input.evaluate((box) => [box.getBoundingClientRect().height, getComputedStyle(box).fontSize]),
+      ),
+    );
+    expect(sizes[1]).toEqual(sizes[0]);
+    for (const [touched, input] of inputs.entries()) {
+      await input.click();
+      // The brand red of the shared sheets, #d2272f.
+      await expect(input).toHaveCSS('border-bottom-color', 'rgb(210, 39, 47)');
+      await expect(inputs[1 - touched]).not.toHaveCSS('border-bottom-color', 'rgb(210, 39, 47)');
+    }
+  });
+
   test('blank inputs are refused with their own texts', async ({ openApp, sim }) => {
     const page = await openApp('AGENT');
     await page.getByRole('button', { name: 'LOGIN' }).click();

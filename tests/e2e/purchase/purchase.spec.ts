@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { alert, expect, screenshot, tapAlertButton, test, topScreen, type Sim } from '../support/app';
+import {
+  alert,
+  expect,
+  screenshot,
+  shownStepMarks,
+  tapAlertButton,
+  test,
+  topScreen,
+  type Sim,
+} from '../support/app';
 
 /** The status window asks again this long after each pending answer. */
 const REQUERY_MS = 3000;
@@ -22,9 +31,12 @@ async function chooseBundle(page: Page, name: string) {
 async function agentBundleList(page: Page, number: string) {
   await page.locator('page-home').getByText('Purchase 4G').click();
   const entry = page.locator('page-ag-purchase-01');
+  await expect(shownStepMarks(entry)).toHaveClass(['on', '', '']);
   await entry.getByPlaceholder('4G Number').fill(number);
   await entry.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('page-ag-purchase-02').getByText('Daily 500MB')).toBeVisible();
+  const list = page.locator('page-ag-purchase-02');
+  await expect(list.getByText('Daily 500MB')).toBeVisible();
+  await expect(shownStepMarks(list)).toHaveClass(['', 'on', '']);
 }
 
 /** Lets the status window poll until the demo payment completes. */
@@ -46,12 +58,14 @@ test.describe('bundle purchase', () => {
     const list = page.locator('page-ag-purchase-02');
     await expect(list.getByText('Select Prepaid Bundle')).toBeVisible();
     await expect(list.locator('.bundleRow')).toHaveCount(5);
+    await expect(shownStepMarks(list)).toHaveClass(['on', '']);
     await expect(list.getByText('10,000')).toBeVisible();
     await expect(list.getByRole('button', { name: 'Logout' })).toBeHidden();
     await screenshot(page, 'purchase-bundle-list');
 
     const payment = await chooseBundle(page, 'Weekly 2GB');
     await expect(payment.locator('.total')).toHaveText(/Total\s*2,500 NVF/);
+    await expect(shownStepMarks(payment)).toHaveClass(['', 'on']);
     await expect(payment.getByRole('button', { name: 'Cash' })).toBeHidden();
     await expect(payment.getByPlaceholder('Password for Cash Payment')).toBeHidden();
     await payment.getByPlaceholder('Telephone Number').fill('0788123456');
@@ -63,6 +77,12 @@ test.describe('bundle purchase', () => {
     const status = page.locator('page-modal-credit-card');
     await expect(status.getByText('Mobile Money')).toBeVisible();
     await expect(status.getByText('Payment processing...')).toBeVisible();
+    const [window, progress] = await Promise.all(
+      [status, status.locator('.progress')].map((element) =>
+        element.evaluate((box) => box.getBoundingClientRect().width),
+      ),
+    );
+    expect(progress / window, 'the progress image is half the window wide').toBeCloseTo(0.5, 2);
     await screenshot(page, 'purchase-status-window');
     // The back button neither closes the window nor navigates beneath it.
     await page.keyboard.press('Escape');
@@ -100,6 +120,7 @@ test.describe('bundle purchase', () => {
     await agentBundleList(page, '0781000001');
     const payment = await chooseBundle(page, 'Monthly 10GB');
     await expect(payment.locator('.total')).toHaveText(/Total\s*10,000 NVF/);
+    await expect(shownStepMarks(payment)).toHaveClass(['', '', 'on']);
     await expect(payment.getByRole('button', { name: 'Cash' })).toHaveAttribute('aria-pressed', 'true');
     await expect(payment.getByPlaceholder('Telephone Number')).toBeHidden();
     await payment.getByPlaceholder('Password for Cash Payment').fill('1234');

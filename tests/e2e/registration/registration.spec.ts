@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, expect, screenshot, tapAlertButton, test } from '../support/app';
+import { alert, expect, screenshot, shownStepMarks, tapAlertButton, test } from '../support/app';
 
 /** Demo customers of the simulator's lookup, by type and identity number. */
 const EXISTING_NID = '1199080012345678';
@@ -17,7 +17,7 @@ const field = (screen: Locator, placeholder: string) =>
   screen.getByRole('textbox', { name: placeholder, exact: true }).filter({ visible: true });
 
 const popoverSelect = (screen: Locator, label: string) =>
-  screen.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+  screen.getByRole('combobox', { name: label, exact: true }).filter({ visible: true });
 
 async function choose(screen: Locator, label: string, option: string): Promise<void> {
   await popoverSelect(screen, label).click();
@@ -33,7 +33,7 @@ test.describe('registration screen', () => {
   test('an agent looks up an existing customer and sees the section filled', async ({ signIn, sim }) => {
     const page = await signIn();
     const screen = await openActivation(page);
-    await expect(screen.locator('.stepArea').filter({ visible: true }).locator('span')).toHaveCount(4);
+    await expect(shownStepMarks(screen)).toHaveClass(['on', '', '', '']);
     await screenshot(page, 'registration-individual');
 
     await searchFor(screen, 'NID', EXISTING_NID);
@@ -119,6 +119,29 @@ test.describe('registration screen', () => {
     await expect(field(screen, 'Email Domain')).toHaveCount(0);
     await choose(screen, 'Select', 'Manual Input');
     await expect(field(screen, 'Email Domain')).toHaveValue('acme.example');
+  });
+
+  test('the identity, birth-date and e-mail rows share their width as laid out', async ({ signIn }) => {
+    const page = await signIn();
+    const screen = await openActivation(page);
+    const section = screen.locator('.selectCon').filter({ visible: true });
+    const widthOf = (selector: string) =>
+      section
+        .locator(selector)
+        .first()
+        .evaluate((element) => element.getBoundingClientRect().width);
+    const row = await widthOf('.idRow');
+    const line = await widthOf('.rowLine');
+    for (const [selector, share, of] of [
+      ['.searchBox', 0.75, row],
+      ['.searchBox input', 0.75 * 0.75, row],
+      ['.datePart', 0.3, line],
+      ['.emailId', 0.4, line],
+      ['.atSign', 0.03, line],
+      ['.emailDomain', 0.5, line],
+    ] as const)
+      expect((await widthOf(selector)) / of, selector).toBeCloseTo(share, 2);
+    await expect(section.locator('.atSign input')).toHaveValue('@');
   });
 
   test('each input keeps to its length limit when typing and when pasting', async ({ signIn }) => {

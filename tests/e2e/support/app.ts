@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { simClient } from '../../../sim/client.mjs';
@@ -143,4 +143,9 @@ export function topScreen(page: Page) {
 /** Saves a screenshot of the whole phone screen under test-results/screens/NAME.png. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** The marks of a screen's shown step row; `toHaveClass(['', 'on', ''])` tells which one is lit. */
+export function shownStepMarks(screen: Locator) {
+  return screen.locator('.stepArea').filter({ visible: true }).locator('span');
 }

@@ -95,8 +95,10 @@ describe('Splash', () => {
     expect(bed.nav.calls).toHaveLength(1);
   });
 
-  it('the update alert stands over the next screen, ignores a tap beside it, and "OK" opens the store, then exits', async () => {
+  it('the update alert opens before the next screen, stands over it, ignores a tap beside it, and "OK" opens the store, then exits', async () => {
     const bed = testBed();
+    const showAlert = vi.spyOn(bed.alerts, 'show');
+    const setRoot = vi.spyOn(bed.nav, 'setRoot');
     await versionCheck(
       bed,
       ok({ APP_VERSION: '6.0', APP_CHECK_VERSION: 4, RE_URL: 'market://details?id=pavo' }),
@@ -107,6 +109,7 @@ describe('Splash', () => {
       enableBackdropDismiss: false,
     });
     expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: 'LoginPage', params: {} }]);
+    expect(showAlert.mock.invocationCallOrder[0]).toBeLessThan(setRoot.mock.invocationCallOrder[0] ?? 0);
     bed.alerts.tapBeside();
     expect(bed.alerts.open).toHaveLength(1);
     bed.alerts.tap('OK');

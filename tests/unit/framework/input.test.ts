@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import type { InputKind } from '../../../src/framework/controls/input';
 import '../../../src/framework/controls/input';
 
-async function drawInput(maxlength: number, value = '') {
+async function drawInput(maxlength: number, value = '', type: InputKind = 'tel') {
   const element = document.createElement('fw-input');
-  element.type = 'tel';
+  element.type = type;
   element.maxlength = maxlength;
   element.value = value;
   document.body.append(element);
@@ -31,5 +32,12 @@ describe('fw-input', () => {
     const { inner } = await drawInput(10, '0712345678901234');
     expect(inner.getAttribute('maxlength')).toBe('10');
     expect(inner.value).toBe('0712345678901234');
+  });
+
+  it('keeps an e-mail as typed, blanks included, and still asks for the e-mail keyboard', async () => {
+    const { element, inner } = await drawInput(30, '', 'email');
+    inner.value = '  ana ';
+    inner.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+    expect([element.value, inner.getAttribute('inputmode')]).toEqual(['  ana ', 'email']);
   });
 });

@@ -22,6 +22,16 @@ function setup() {
 
 type Setup = ReturnType<typeof setup>;
 
+/** The handle of B once B has left the stack R, A, B as `leave` makes it. */
+async function handleOfLeftScreen(leave: (s: Setup) => void) {
+  const s = setup();
+  await s.open('R', 'A', 'B');
+  const nav = s.navOf('B');
+  leave(s);
+  await nextTask();
+  return { s, nav };
+}
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('NavStack', () => {
@@ -168,6 +178,7 @@ describe('NavStack', () => {
   describe.each<[string, (s: Setup) => void]>([
     ['popped', ({ navOf }) => navOf('B').pop()],
     ['dropped by setRoot', ({ stack, log }) => stack.setRoot(log.page('Home'))],
+    ['covered by a push', ({ stack, log }) => stack.push(log.page('Cover'))],
   ])('a screen that was %s', (_left, leave) => {
     it.each<[string, (nav: NavController, s: Setup) => unknown, unknown]>([
       ['push', (nav, { log }) => nav.push(log.page('Late')), undefined],
@@ -187,6 +198,47 @@ describe('NavStack', () => {
       expect(s.names()).toEqual(before);
       expect(s.log.take()).toEqual([]);
     });
+
+    it.each<[string, (nav: NavController, s: Setup) => void, (before: string[]) => string[]]>([
+      [
+        'push over the screen that stands',
+        (nav, { log }) => nav.pushOnTop(log.page('Late')),
+        (b) => [...b, 'Late'],
+      ],
+      ['make a new root', (nav, { log }) => nav.setAppRoot(log.page('Late')), () => ['Late']],
+    ])('can still %s through the app-wide operations', async (_action, act, after) => {
+      const { s, nav } = await handleOfLeftScreen(leave);
+      const before = s.names();
+      act(nav, s);
+      await nextTask();
+      expect(s.names()).toEqual(after(before));
+    });
+  });
+
+  it('tells its listeners each screen that becomes the root', async () => {
+    const { log, stack } = setup();
+    const roots: string[] = [];
+    const stop = stack.onRootChange((root) => roots.push(root.name));
+    stack.setRoot(log.page('Splash'));
+    stack.push(log.page('A'));
+    stack.setRoot(log.page('Home'));
+    await nextTask();
+    stop();
+    stack.setRoot(log.page('Login'));
+    await nextTask();
+    expect(roots).toEqual(['Splash', 'Home']);
+  });
+
+  it.each<[string, (nav: NavController, s: Setup) => void]>([
+    ['push', (nav, { log }) => nav.push(log.page('Late'))],
+    ['set the root', (nav, { log }) => nav.setRoot(log.page('Late'))],
+  ])('a screen asked to %s in the tick its pop was asked moves nobody', async (_action, ask) => {
+    const s = setup();
+    await s.open('R', 'A', 'B');
+    s.stack.popTop();
+    ask(s.navOf('B'), s);
+    await nextTask();
+    expect(s.names()).toEqual(['R', 'A']);
   });
 
   it.each<[string, (nav: NavController, s: Setup) => void]>([

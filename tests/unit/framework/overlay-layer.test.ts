@@ -4,6 +4,7 @@ import { later, type AlertOptions } from '../../../src/framework';
 import { OverlayLayer } from '../../../src/framework/overlay-layer';
 import { OverlayStack, StackedAlerts, StackedLoading } from '../../../src/framework/overlays';
 import { BrowserPlatform } from '../../../src/framework/platform';
+import { nextTask } from './logged-screens';
 
 function setup() {
   const host = document.body.appendChild(document.createElement('div'));
@@ -16,7 +17,18 @@ function setup() {
   const all = (selector: string) => [...dialogs.querySelectorAll<HTMLElement>(selector)];
   const texts = (selector: string) => all(selector).map((element) => element.textContent.trim());
   const pressBack = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-  return { stack, platform, dialogs, alerts, loading, all, texts, pressBack };
+  /** Ends the alerts' pop-in at once. */
+  const poppedIn = async () => {
+    for (const box of all('.alert')) for (const animation of box.getAnimations()) animation.finish();
+    await nextTask();
+  };
+  return { stack, platform, dialogs, alerts, loading, all, texts, pressBack, poppedIn };
+}
+
+/** A finger's tap: its press, then the click when it lifts. */
+function tap(element: HTMLElement, { press = true, lift = true } = {}): void {
+  if (press) element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true }));
+  if (lift) element.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true, detail: 1 }));
 }
 
 describe('overlay layer', () => {
@@ -42,8 +54,8 @@ describe('overlay layer', () => {
   it.each<[string, string, string[]]>([
     ['its button', '.alert-button:last-child', ['OK']],
     ['the backdrop', '.backdrop', ['Cancel']],
-  ])('closes the alert and runs the handler on a tap on %s', (_what, selector, ran) => {
-    const { alerts, all } = setup();
+  ])('closes the alert and runs the handler on a tap on %s', async (_what, selector, ran) => {
+    const { alerts, all, poppedIn } = setup();
     const handled: string[] = [];
     alerts.show({
       title: 'Confirm',
@@ -52,9 +64,42 @@ describe('overlay layer', () => {
         { text: 'OK', handler: () => void handled.push('OK') },
       ],
     });
-    all(selector)[0].click();
+    await poppedIn();
+    tap(all(selector)[0]);
     expect(all('.alert')).toEqual([]);
     expect(handled).toEqual(ran);
+  });
+
+  it.each<[string, string]>([
+    ['its button', '.alert-button'],
+    ['the backdrop', '.backdrop'],
+  ])('takes no tap on %s while it pops in, nor one whose press began then', async (_what, selector) => {
+    const { alerts, all, poppedIn } = setup();
+    const handler = vi.fn();
+    alerts.show({ title: 'Sent', buttons: [{ text: 'OK', role: 'cancel', handler }] });
+    const target = all(selector)[0];
+    tap(target);
+    tap(target, { lift: false });
+    await poppedIn();
+    tap(target, { press: false });
+    expect(all('.alert')).toHaveLength(1);
+    expect(handler).not.toHaveBeenCalled();
+
+    tap(target);
+    expect(all('.alert')).toEqual([]);
+    expect(handler).toHaveBeenCalledOnce();
+  });
+
+  it('leaves nothing of a closed overlay in the page', () => {
+    const { dialogs, alerts, loading } = setup();
+    const before = dialogs.childNodes.length;
+    for (let round = 0; round < 3; round++) {
+      const wait = loading.show({ content: 'Wait a moment...' });
+      const shown = alerts.show({ title: 'Welcome!', buttons: [{ text: 'OK' }] });
+      wait.dismiss();
+      shown.dismiss();
+    }
+    expect(dialogs.childNodes.length).toBe(before);
   });
 
   it('covers the screen with the loading overlay and its text', () => {

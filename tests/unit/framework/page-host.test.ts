@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { css, html, type CSSResultGroup } from 'lit';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageView } from '../../../src/framework';
 import { bind } from '../../../src/framework/controls/bind';
 import '../../../src/framework/controls/input';
@@ -62,6 +62,43 @@ describe('page host', () => {
     expect(getComputedStyle(redRoot.querySelector('input')!).minHeight).toBe('40px');
     expect(getComputedStyle(blueRoot.querySelector('input')!).minHeight).not.toBe('40px');
     expect(getComputedStyle(fwInput.shadowRoot!.querySelector('input')!).minHeight).not.toBe('40px');
+  });
+
+  it.each<[string, (page: { name: unknown; broken: boolean }) => void]>([
+    ['its template throws', (page) => (page.broken = true)],
+    [
+      'a value cannot be drawn',
+      (page) => {
+        let list: unknown = [];
+        for (let i = 0; i < 30000; i++) list = [list];
+        page.name = list;
+      },
+    ],
+  ])('shows the screen as it was last drawn when %s, and draws again once it can', (_case, breakIt) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page: { name: unknown; broken: boolean; title: string } = {
+      name: 'Kim',
+      broken: false,
+      title: 'A',
+    };
+    const root = showScreen('drawing', page, css``, (p) => {
+      if (p.broken) throw new Error('template fault');
+      return html`<h1>${p.title}</h1>
+        <p>${p.name}</p>`;
+    });
+    const shown = () => [root.querySelector('h1')?.textContent, root.querySelector('p')?.textContent];
+    expect(shown()).toEqual(['A', 'Kim']);
+
+    page.title = 'B';
+    breakIt(page);
+    refreshNow();
+    expect(shown()).toEqual(['A', 'Kim']);
+    expect(error).toHaveBeenCalled();
+
+    Object.assign(page, { name: 'Lee', broken: false });
+    refreshNow();
+    expect(shown()).toEqual(['B', 'Lee']);
+    error.mockRestore();
   });
 
   it('keeps a hidden block’s controls and their values, and hides it over the screen’s own display', async () => {

@@ -7,12 +7,20 @@ import {
   parseAnswer,
   passesErrorTest,
   passesMsgcodeTest,
+  readRecord,
   resultBody,
   transResult,
   type GatewayAnswer,
 } from '../../../src/services/gateway/answer';
 import type { CommandCode } from '../../../src/services/gateway/commands';
 import { succeeded } from '../../../src/services/gateway/success';
+import { isBlank, textOf } from '../../../src/services/values';
+
+const nestedList = (depth: number) => {
+  let list: unknown = [];
+  for (let i = 0; i < depth; i++) list = [list];
+  return list;
+};
 
 const ok = (header: unknown): GatewayAnswer => ({ ERROR: '0', CMD_HEADER: header });
 
@@ -121,5 +129,45 @@ describe('parseAnswer', () => {
     ['null', undefined],
   ])('reads %j as %j', (text, expected) => {
     expect(parseAnswer(text)).toEqual(expected);
+  });
+});
+
+describe('value kinds of a record field', () => {
+  // A field the app reads is a text, a number or a flag; anything else counts as missing.
+  it.each<[string, () => unknown, unknown, string]>([
+    ['a text', () => 'A1', 'A1', 'A1'],
+    ['an empty text', () => '', '', ''],
+    ['a number', () => 7, 7, '7'],
+    ['a flag', () => true, true, 'true'],
+    ['null', () => null, null, ''],
+    ['no value', () => undefined, undefined, ''],
+    ['a record', () => ({ A: 1 }), undefined, ''],
+    ['a list', () => ['A1'], undefined, ''],
+    ['a list nested too deep to write', () => nestedList(20000), undefined, ''],
+  ])('%s is read as %j and shown as %j', (_kind, make, read, text) => {
+    const value = make();
+    const answer: GatewayAnswer = {
+      ERROR: '0',
+      ERROR_MSG: value,
+      CMD_HEADER: [{ MESSAGE: value }],
+      CMD_BODY: [{ CUST_ID: value }],
+      RESULT_BODY: { CMD_TOKEN: value },
+    };
+    const body = lastRecord(bodyRecordsOrEmpty(answer));
+    expect([lastHeader(answer).MESSAGE, body.CUST_ID, resultBody(answer)?.CMD_TOKEN]).toEqual([
+      read,
+      read,
+      read,
+    ]);
+    expect('CUST_ID' in body).toBe(read !== undefined);
+    expect([textOf(value), textOf(answer.ERROR_MSG), isBlank(value)]).toEqual([text, text, text === '']);
+  });
+
+  it('keeps the other fields of a record that holds one of another kind', () => {
+    expect(readRecord({ CUST_ID: 'C1', CUST_NM: { first: 'Kim' }, SO_ID: null })).toEqual({
+      CUST_ID: 'C1',
+      SO_ID: null,
+    });
+    expect(readRecord(['C1'])).toEqual({});
   });
 });

@@ -12,7 +12,7 @@ const REQUIRED = {
 
 describe('checkBuildSettings', () => {
   it('fills in the defaults and makes the gateway address from the host', () => {
-    expect(checkBuildSettings(REQUIRED)).toEqual({
+    expect(checkBuildSettings(REQUIRED, 'production')).toEqual({
       VITE_APP_ROLE: 'AGENT',
       VITE_GATEWAY_URL: 'https://gw.pavo.example:8344/mgateway/pavoMGServlet',
       VITE_FIELD_KEY: 'k3y-Of-16-chars!',
@@ -27,29 +27,57 @@ describe('checkBuildSettings', () => {
   });
 
   it('takes a full gateway address over the host', () => {
-    const settings = checkBuildSettings({
-      ...REQUIRED,
-      VITE_GATEWAY_URL: 'http://127.0.0.1:8344/mgateway/pavoMGServlet',
-    });
-    expect(settings.VITE_GATEWAY_URL).toBe('http://127.0.0.1:8344/mgateway/pavoMGServlet');
     expect(
-      checkBuildSettings({ ...REQUIRED, VITE_GATEWAY_HOST: undefined, VITE_GATEWAY_URL: 'https://gw.x/p' }),
+      checkBuildSettings(
+        { ...REQUIRED, VITE_GATEWAY_HOST: undefined, VITE_GATEWAY_URL: 'https://gw.x/p' },
+        'production',
+      ),
     ).toMatchObject({ VITE_GATEWAY_URL: 'https://gw.x/p' });
+  });
+
+  it.each(['development', 'e2e'])('lets the %s mode reach a local simulator over http', (mode) => {
+    const local = 'http://127.0.0.1:8344/mgateway/pavoMGServlet';
+    expect(checkBuildSettings({ ...REQUIRED, VITE_GATEWAY_URL: local }, mode)).toMatchObject({
+      VITE_GATEWAY_URL: local,
+    });
+  });
+
+  it.each(['http://127.0.0.1:99999/m', 'http://127.0.0.1/m"', 'ws://127.0.0.1/m'])(
+    'checks the rest of a local address: %s fails',
+    (address) => {
+      expect(() => checkBuildSettings({ ...REQUIRED, VITE_GATEWAY_URL: address }, 'development')).toThrow(
+        /Build setting VITE_GATEWAY_URL\b/,
+      );
+    },
+  );
+
+  it.each([
+    'https://gw.pavo.example:8344/mgateway/pavoMGServlet',
+    'https://10.20.0.7:443/mgateway/pavoMGServlet',
+    'https://[2001:db8::7]:8344/mgateway/pavoMGServlet',
+    'https://gw-1.pavo.example/m%20g?x=1&y=2',
+  ])('accepts the production address %s', (address) => {
+    expect(checkBuildSettings({ ...REQUIRED, VITE_GATEWAY_URL: address }, 'production')).toMatchObject({
+      VITE_GATEWAY_URL: address,
+    });
   });
 
   it('keeps the values it is given', () => {
     expect(
-      checkBuildSettings({
-        ...REQUIRED,
-        VITE_APP_ROLE: 'USER',
-        VITE_DEBUG: 'true',
-        VITE_APP_VERSION: '6.0',
-        VITE_APP_VERSION_CHECK: '4',
-      }),
+      checkBuildSettings(
+        {
+          ...REQUIRED,
+          VITE_APP_ROLE: 'USER',
+          VITE_DEBUG: 'true',
+          VITE_APP_VERSION: '6.0.1',
+          VITE_APP_VERSION_CHECK: '4',
+        },
+        'production',
+      ),
     ).toMatchObject({
       VITE_APP_ROLE: 'USER',
       VITE_DEBUG: 'true',
-      VITE_APP_VERSION: '6.0',
+      VITE_APP_VERSION: '6.0.1',
       VITE_APP_VERSION_CHECK: '4',
     });
   });
@@ -63,13 +91,25 @@ describe('checkBuildSettings', () => {
     ['the role in lower case', { VITE_APP_ROLE: 'user' }, 'VITE_APP_ROLE'],
     ['neither host nor address', { VITE_GATEWAY_HOST: undefined }, 'VITE_GATEWAY_HOST'],
     ['a host with a blank', { VITE_GATEWAY_HOST: 'gw pavo' }, 'VITE_GATEWAY_HOST'],
+    ['a host of hyphens and empty labels', { VITE_GATEWAY_HOST: '-..-' }, 'VITE_GATEWAY_HOST'],
     ['an address that is not http(s)', { VITE_GATEWAY_URL: 'ftp://gw.pavo.example/' }, 'VITE_GATEWAY_URL'],
+    ['a plain http address', { VITE_GATEWAY_URL: 'http://gw.pavo.example:8344/m' }, 'VITE_GATEWAY_URL'],
+    ['a blank in the address’s host', { VITE_GATEWAY_URL: 'https://gw pavo.example/m' }, 'VITE_GATEWAY_URL'],
+    ['port 99999', { VITE_GATEWAY_URL: 'https://gw.pavo.example:99999/m' }, 'VITE_GATEWAY_URL'],
+    ['port 0', { VITE_GATEWAY_URL: 'https://gw.pavo.example:0/m' }, 'VITE_GATEWAY_URL'],
+    ['a quotation mark', { VITE_GATEWAY_URL: 'https://gw.pavo.example/m"x' }, 'VITE_GATEWAY_URL'],
+    ['an apostrophe', { VITE_GATEWAY_URL: "https://gw.pavo.example/m?a='1'" }, 'VITE_GATEWAY_URL'],
+    ['a stray percent sign', { VITE_GATEWAY_URL: 'https://gw.pavo.example/100%' }, 'VITE_GATEWAY_URL'],
+    ['an address host like -..-', { VITE_GATEWAY_URL: 'https://-..-:8344/m' }, 'VITE_GATEWAY_URL'],
+    ['no address at all', { VITE_GATEWAY_URL: 'gw.pavo.example/m' }, 'VITE_GATEWAY_URL'],
+    ['a version that is not digits and dots', { VITE_APP_VERSION: '5.9-beta' }, 'VITE_APP_VERSION'],
+    ['a version ending in a dot', { VITE_APP_VERSION: '5.' }, 'VITE_APP_VERSION'],
     ['a cash password of five digits', { VITE_CASH_PASSWORD_DEFAULT: '12345' }, 'VITE_CASH_PASSWORD_DEFAULT'],
     ['a debug flag other than true or false', { VITE_DEBUG: 'yes' }, 'VITE_DEBUG'],
     ['a single mail domain', { VITE_MAIL_DOMAINS: 'pavomail.com' }, 'VITE_MAIL_DOMAINS'],
     ['a version check that is no whole number', { VITE_APP_VERSION_CHECK: '3.1' }, 'VITE_APP_VERSION_CHECK'],
-  ])('fails on %s, naming the setting', (_label, patch, name) => {
-    expect(() => checkBuildSettings({ ...REQUIRED, ...patch })).toThrow(
+  ])('fails a production build on %s, naming the setting', (_label, patch, name) => {
+    expect(() => checkBuildSettings({ ...REQUIRED, ...patch }, 'production')).toThrow(
       new RegExp(`Build setting ${name}\\b`),
     );
   });

@@ -1,5 +1,5 @@
 import { createCipheriv } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../../../src/services/base64';
 import { canScramble, CryptoService } from '../../../src/services/crypto-service';
 
@@ -65,5 +65,27 @@ describe('Base64 of bytes', () => {
     const base64 = bytesToBase64(bytes);
     expect(base64).toBe(Buffer.from(bytes).toString('base64'));
     expect(base64ToBytes(base64)).toEqual(bytes);
+  });
+});
+
+describe('loading the cipher code', () => {
+  const CIPHER = '../../../src/services/field-cipher';
+  afterEach(() => {
+    vi.doUnmock(CIPHER);
+    vi.resetModules();
+  });
+
+  it('after a failed load, the next call loads it again', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock(CIPHER, async (importOriginal) => {
+      if (offline) throw new Error('offline');
+      return importOriginal();
+    });
+    const fresh = await import('../../../src/services/crypto-service');
+    await expect(fresh.loadFieldCipher()).rejects.toThrow();
+    offline = false;
+    await fresh.loadFieldCipher();
+    expect(new fresh.CryptoService(KEY).encrypt('x')).toBe(gatewayEncrypt('x'));
   });
 });

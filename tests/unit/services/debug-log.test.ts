@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { maskSecrets } from '../../../src/services/gateway/debug-log';
+import type { GatewayOptions } from '../../../src/services/gateway/gateway';
 import { gatewayBed, TOKEN_DAY } from './gateway-bed';
 
 let consoleLog: MockInstance<typeof console.log>;
@@ -36,7 +37,7 @@ describe('debug log', () => {
     expect(lines()).toEqual([
       [''],
       [
-        'Request Object : {"CMD_CODE":"ZUX-102","CMD_HEADER":{"SVCODE":"HP00005","OPCODE":"HPOP201","CHCODE":"A"},"CMD_BODY":{"LOGIN_ID":"agent01","LOGIN_PW":"***","FCM_TOKEN":"fcm-1"}}',
+        'Request Object : {"CMD_CODE":"ZUX-102","CMD_HEADER":{"SVCODE":"HP00005","OPCODE":"HPOP201","CHCODE":"A"},"CMD_BODY":{"LOGIN_ID":"agent01","LOGIN_PW":"***","FCM_TOKEN":"***"}}',
       ],
       [''],
       [''],
@@ -87,11 +88,15 @@ describe('debug log', () => {
     },
   );
 
-  it('writes a transport failure only under the flag', async () => {
-    const { bed, gateway } = gatewayBed({ debug: true });
+  it.each<[string, GatewayOptions, boolean, string[][]]>([
+    ['by default under the flag', {}, false, []],
+    ['by default under the flag', {}, true, [['ZUX-103 failed :', 'HTTP status 503']]],
+    ['whatever the flag', { failureLine: 'always' }, false, [['ZUX-103 failed :', 'HTTP status 503']]],
+  ])('writes a transport failure %s (flag %s)', async (_case, options, debug, written) => {
+    const { bed, gateway } = gatewayBed({ debug }, options);
     bed.http.reply({ ERROR: '0' }, 503);
     await gateway.send('ZUX-103', { LOGIN_ID: 'agent01' }, { log: 'none' });
-    expect(lines()).toHaveLength(1);
+    expect(lines()).toEqual(written);
   });
 
   it("masks secrets in the screens' own lines, also in an answer text written as a JSON string", () => {
@@ -122,5 +127,50 @@ describe('maskSecrets', () => {
     ],
   ])('masks %s as %s', (text, expected) => {
     expect(maskSecrets(text)).toBe(expected);
+  });
+});
+
+describe('the mask list', () => {
+  // Each key with a value as the traffic carries it; masked wherever it stands, the key kept.
+  const MASKED: [key: string, value: string | number][] = [
+    ['LOGIN_PW', 'c2VhbGVk'],
+    ['SEC_PW', 4321],
+    ['CMD_TOKEN', 'Tok/1+x='],
+    ['AUTHKEY', 'ak-1'],
+    ['AUTH_KEY', 987654],
+    ['FCM_TOKEN', 'fcm:APA91b-x_y'],
+    ['CORP_REG_NO', 'q3N1b2dGx+9/zA=='],
+    ['CUST_NM', 'Kim Lee Park'],
+    ['ADDR_DTL', '12 Market Street, Kigali'],
+    ['PHONE_NUM', '0788123456'],
+    ['EMAIL', 'kim@pavomail.com'],
+    ['BIRTH_DAY', '19880314'],
+  ];
+  const VISIBLE: [key: string, value: string][] = [
+    ['CUST_ID', 'C-77'],
+    ['MSISDN', '0781000001'],
+    ['EMAIL_DOMAIN', 'pavomail.com'],
+    ['USER_SEC_PW', '1234'],
+  ];
+  const written = () => lines().flat().map(String).join('\n');
+
+  it.each(MASKED)('%s: masked in requests, answers and screen lines', async (key, value) => {
+    const { bed, gateway } = gatewayBed({ debug: true });
+    const record = { [key]: value, X: 'kept' };
+    bed.http.reply({ ERROR: '0', CMD_BODY: [record] });
+    await gateway.send('ZUX-101', record);
+    gateway.debug.line(`dataAll: ${JSON.stringify({ CMD_BODY: [record] })}`);
+    gateway.debug.values({ ...record });
+    expect(written()).not.toContain(String(value));
+    expect(written().match(new RegExp(`${key}[^,]*\\*\\*\\*`, 'g'))).toHaveLength(4);
+    expect(written().match(/kept/g)).toHaveLength(4);
+  });
+
+  it.each(VISIBLE)('%s stays visible', async (key, value) => {
+    const { bed, gateway } = gatewayBed({ debug: true });
+    bed.http.reply({ ERROR: '0', CMD_BODY: [{ [key]: value }] });
+    await gateway.send('ZUX-101', { [key]: value });
+    gateway.debug.values({ [key]: value });
+    expect(written().split(value)).toHaveLength(4);
   });
 });

@@ -1,19 +1,22 @@
-import { Gateway } from '../../../src/services/gateway/gateway';
+import { Gateway, type GatewayOptions } from '../../../src/services/gateway/gateway';
 import type { BuildSettings } from '../../../src/services/settings';
 import { testBed } from '../support/fakes';
 
 /** A test bed and a gateway built from its fakes, as a screen would build one. */
-export function gatewayBed(settings: Partial<BuildSettings> = {}) {
+export function gatewayBed(settings: Partial<BuildSettings> = {}, options?: GatewayOptions) {
   const bed = testBed(settings);
-  const gateway = new Gateway({
-    http: bed.http,
-    loadingCtrl: bed.loading,
-    alertCtrl: bed.alerts,
-    navCtrl: bed.nav,
-    loginInfo: bed.loginInfo,
-    cm: bed.cm,
-    cryptoService: bed.crypto,
-  });
+  const gateway = new Gateway(
+    {
+      http: bed.http,
+      loadingCtrl: bed.loading,
+      alertCtrl: bed.alerts,
+      navCtrl: bed.nav,
+      loginInfo: bed.loginInfo,
+      cm: bed.cm,
+      cryptoService: bed.crypto,
+    },
+    options,
+  );
   return { bed, gateway };
 }
 

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HttpAnswer } from '../../../src/framework';
 import type { CommandCode } from '../../../src/services/gateway/commands';
-import { textOf } from '../../../src/services/values';
 import { FakeAlerts, type FakeHttp, type FakeNav } from '../support/fakes';
 import { gatewayBed } from './gateway-bed';
 
@@ -97,7 +97,7 @@ describe('session rule', () => {
     await gateway.send('BSS-602', {});
     bed.loginInfo.setIsAgent(isAgent);
     bed.alerts.tap('OK');
-    expect(navigation(bed.nav)).toEqual([['setRoot', page, {}]]);
+    expect(navigation(bed.nav)).toEqual([['setAppRoot', page, {}]]);
   });
 
   it('leaves the screen as it is when the alert is closed beside it', async () => {
@@ -158,13 +158,69 @@ describe('failures', () => {
   });
 });
 
-describe('textOf', () => {
-  it.each([
-    [undefined, ''],
-    [null, ''],
-    [0, '0'],
-    ['Done', 'Done'],
-  ])('shows %j as %j', (value, expected) => {
-    expect(textOf(value)).toBe(expected);
+describe('time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gives a request up after 60 s as a transport failure, aborting it', async () => {
+    vi.useFakeTimers();
+    const { bed, gateway } = gatewayBed();
+    bed.http.held = true;
+    let outcome: unknown;
+    void gateway.send('BSS-101', { MSISDN: '0712345678' }).then((o) => (outcome = o));
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ kind: 'transport-failure', reason: 'No answer within 60 s' });
+    expect(bed.http.requests[0].signal?.aborted).toBe(true);
+    expect(bed.loading.shown[0].dismissed).toBe(true);
+    expect([bed.alerts.shown, bed.nav.calls]).toEqual([[], []]);
+  });
+
+  it('ends for a client that does not stop at the abort, and a late answer changes nothing', async () => {
+    vi.useFakeTimers();
+    const { bed, gateway } = gatewayBed();
+    let answer: (reply: HttpAnswer) => void = () => {};
+    vi.spyOn(bed.http, 'post').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const outcome = gateway.send('BSS-502', {});
+    await vi.advanceTimersByTimeAsync(60000);
+    answer({ status: 200, text: JSON.stringify(ENDED) });
+    expect(await outcome).toMatchObject({ kind: 'transport-failure' });
+    expect(bed.alerts.shown).toEqual([]);
+  });
+
+  it('is not reached by an answer in time', async () => {
+    vi.useFakeTimers();
+    const { bed, gateway } = gatewayBed();
+    bed.http.reply({ ERROR: '0' });
+    expect((await gateway.send('BSS-101', {})).kind).toBe('answer');
+    expect(bed.http.requests[0].signal?.aborted).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a request that cannot be built', () => {
+  const deeplyNested = () => {
+    let list: unknown = [];
+    for (let i = 0; i < 20000; i++) list = [list];
+    return list;
+  };
+
+  it.each<[string, (bed: ReturnType<typeof gatewayBed>['bed']) => Record<string, unknown>]>([
+    ['a body value nested too deep for JSON', () => ({ TRANS_ID: deeplyNested() })],
+    [
+      'a session token no text can be made of',
+      (bed) => {
+        bed.loginInfo.setCmdToken(deeplyNested() as string);
+        return { TRANS_ID: 'TX1' };
+      },
+    ],
+  ])('%s: nothing is sent, the overlay closes and nothing is thrown', async (_case, prepare) => {
+    const { bed, gateway } = gatewayBed();
+    const body = prepare(bed);
+    expect(await gateway.send('BSS-401', body)).toEqual({ kind: 'not-sent' });
+    expect(bed.http.requests).toEqual([]);
+    expect(bed.loading.shown.map((entry) => entry.dismissed)).toEqual([true]);
   });
 });

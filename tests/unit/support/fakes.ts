@@ -55,7 +55,9 @@ export const TEST_SETTINGS: BuildSettings = {
   appVersionCheck: 3,
 };
 
-type NavCall = { op: 'push' | 'setRoot'; page: string; params: NavParamsData | undefined } | { op: 'pop' };
+type NavCall =
+  | { op: 'push' | 'setRoot' | 'setAppRoot' | 'pushOnTop'; page: string; params: NavParamsData | undefined }
+  | { op: 'pop' };
 
 /** Records what a screen asks of the navigation stack. */
 export class FakeNav extends NavController {
@@ -71,6 +73,12 @@ export class FakeNav extends NavController {
   }
   setRoot(page: PageRef, params?: NavParamsData): void {
     this.calls.push({ op: 'setRoot', page: page.name, params });
+  }
+  setAppRoot(page: PageRef, params?: NavParamsData): void {
+    this.calls.push({ op: 'setAppRoot', page: page.name, params });
+  }
+  pushOnTop(page: PageRef, params?: NavParamsData): void {
+    this.calls.push({ op: 'pushOnTop', page: page.name, params });
   }
 }
 
@@ -134,7 +142,12 @@ type Reply = HttpAnswer | 'drop';
 
 /** The gateway as a test scripts it: answers in order, each request's body kept. */
 export class FakeHttp extends HttpClient {
-  readonly requests: { url: string; body: string; headers: Record<string, string> }[] = [];
+  readonly requests: {
+    url: string;
+    body: string;
+    headers: Record<string, string>;
+    signal: AbortSignal | undefined;
+  }[] = [];
   private readonly replies: Reply[] = [];
   private readonly waiting: ((reply: Reply) => void)[] = [];
   /** When set, requests wait for `release` instead of taking a scripted reply. */
@@ -151,17 +164,29 @@ export class FakeHttp extends HttpClient {
     return this;
   }
 
-  /** Answers the oldest held request. */
-  release(answer: object | string, status = 200): void {
-    const next = this.waiting.shift();
+  /** Answers a held request: the oldest unless `index` names a later one. */
+  release(answer: object | string, status = 200, index = 0): void {
+    const [next] = this.waiting.splice(index, 1);
     if (!next) throw new Error('No request is waiting');
     next({ status, text: typeof answer === 'string' ? answer : JSON.stringify(answer) });
   }
 
-  post(url: string, body: string, headers: Record<string, string>): Promise<HttpAnswer> {
-    this.requests.push({ url, body, headers });
+  post(
+    url: string,
+    body: string,
+    headers: Record<string, string>,
+    signal?: AbortSignal,
+  ): Promise<HttpAnswer> {
+    this.requests.push({ url, body, headers, signal });
     const reply = this.held
-      ? new Promise<Reply>((resolve) => this.waiting.push(resolve))
+      ? new Promise<Reply>((resolve) => {
+          this.waiting.push(resolve);
+          // An aborted request is no longer waiting: `release` answers the next one.
+          signal?.addEventListener('abort', () => {
+            this.waiting.splice(this.waiting.indexOf(resolve), 1);
+            resolve('drop');
+          });
+        })
       : this.replies.shift();
     if (reply === undefined) return Promise.reject(new Error('No answer scripted'));
     return Promise.resolve(reply).then((r) => (r === 'drop' ? Promise.reject(new Error('dropped')) : r));
@@ -202,14 +227,20 @@ export class FakePlatform extends Platform {
 
 export class FakeMenu extends MenuController {
   opened = false;
+  enabled = true;
   open(): void {
-    this.opened = true;
+    if (this.enabled) this.opened = true;
+  }
+  enable(enabled: boolean): void {
+    this.enabled = enabled;
+    if (!enabled) this.opened = false;
   }
   close(): void {
     this.opened = false;
   }
   toggle(): void {
-    this.opened = !this.opened;
+    if (this.opened) this.close();
+    else this.open();
   }
   isOpen(): boolean {
     return this.opened;

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ag_Activation_04_1 } from '../../../../src/pages/activation/ag-activation-04-1';
 import { settle } from '../../support/fakes';
 import { accepted, agentBed, open, sent, SESSION_ENDED, willAnswer, type Reply } from './activation-bed';
+
+// Transport failures of this flow reach the console whatever the debug flag.
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 /** The bundle step for the number and SIM card held, after its BSS-301 answer. */
 async function bundleStep(reply: Reply, held: { msisdn?: string | null; sim?: string | null } = {}) {
@@ -156,7 +160,7 @@ describe('BSS-301', () => {
     expect(products(page)).toEqual([]);
     expect(bed.alerts.shown.map((a) => a.subTitle)).toEqual(['Your session has ended.']);
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: 'LoginPage', params: undefined }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: 'LoginPage', params: undefined }]);
   });
 
   it.each<[string, Reply]>([
@@ -175,10 +179,15 @@ describe('BSS-301', () => {
 });
 
 describe('the bundle choice', () => {
-  it.each([0, 1, 2, 3])('row %i: alternating shading, 50 px high, inset at the left', async (index) => {
+  it.each([
+    [0, 'white'],
+    [1, '#EEEEEE'],
+    [2, 'white'],
+    [3, '#EEEEEE'],
+  ])('row %i: %s, 50 px high, inset at the left', async (index, background) => {
     const { page } = await bundleStep(accepted([]));
     expect(page.lineStyle(index)).toEqual({
-      background: index % 2 ? '#EEEEEE' : 'white',
+      background,
       height: '50px',
       'line-height': '50px',
       'vertical-align': 'middle',

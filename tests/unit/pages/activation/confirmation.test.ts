@@ -1,5 +1,5 @@
 import { createCipheriv } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ag_Activation_05_1 } from '../../../../src/pages/activation/ag-activation-05-1';
 import type { ActivationInfo } from '../../../../src/services/activation-info';
 import { settle, TEST_SETTINGS } from '../../support/fakes';
@@ -13,6 +13,10 @@ import {
   type AgentBed,
   type Reply,
 } from './activation-bed';
+
+// Transport failures of this flow reach the console whatever the debug flag.
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 /** The field cipher as the gateway undoes it: AES-128-CBC, key and IV the key text's bytes. */
 function gatewayEncrypt(text: string): string {
@@ -397,6 +401,8 @@ describe('failures', () => {
     expect(failureBox(page)).toBe(`Activation failed : ${message}`);
     expect(alertTexts(bed)).toEqual(alerts);
     expect(bed.nav.calls).toEqual([]);
+    if (message === 'dropped')
+      expect(console.log).toHaveBeenCalledWith(`${codes.at(-1)} failed :`, 'dropped');
   });
 
   it('an HTTP status outside 2xx is named in the failure box', async () => {
@@ -422,7 +428,7 @@ describe('failures', () => {
       ['Your session has ended.'],
     ]);
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: 'LoginPage', params: undefined }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: 'LoginPage', params: undefined }]);
   });
 
   it.each<[string, Reply[], string[]]>([
@@ -492,12 +498,19 @@ describe('one activation per tap sequence', () => {
     expect(bodyOf(bed, 3).CUST_ID).toBe('C20002');
   });
 
-  it('once the line is activated, "Activate" sends nothing more', async () => {
-    const { bed, page } = confirmation(CUSTOMERS.D, { isNew: false, custId: 'C10004' });
-    await activate(bed, page, accepted());
-    page.doMenuActTo6();
-    await settle();
-    expect(bed.http.codes).toEqual(['BSS-302']);
-    expect(bed.nav.calls).toEqual([TO_RESULT]);
-  });
+  it.each([
+    ['an existing customer', { isNew: false, custId: 'C10004' }, [accepted()], ['BSS-302']],
+    ['a new subscriber', { isNew: true }, [registered('C20003'), accepted()], ['BSS-501', 'BSS-302']],
+  ] as const)(
+    'once the line of %s is activated, "Activate" opens the result again and sends nothing',
+    async (_, record, replies, codes) => {
+      const { bed, page } = confirmation(CUSTOMERS.D, record);
+      await activate(bed, page, ...replies);
+      page.doMenuActTo6();
+      await settle();
+      expect(bed.http.codes).toEqual(codes);
+      expect(bed.nav.calls).toEqual([TO_RESULT, TO_RESULT]);
+      expect(failureBox(page)).toBe('Are you sure to activate?');
+    },
+  );
 });

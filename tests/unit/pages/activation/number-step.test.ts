@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ag_Activation_02_1 } from '../../../../src/pages/activation/ag-activation-02-1';
 import { settle } from '../../support/fakes';
 import { accepted, agentBed, open, sent, SESSION_ENDED, willAnswer, type Reply } from './activation-bed';
+
+// Transport failures of this flow reach the console whatever the debug flag.
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 const PUSH_SIM_STEP = { op: 'push', page: 'Ag_Activation_03_1', params: {} };
 
@@ -91,7 +95,7 @@ describe('recommended numbers (BSS-602)', () => {
     expect(numbers(page)).toEqual([]);
     expect(bed.alerts.lastText).toBe('Your session has ended.');
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: root, params: undefined }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: root, params: undefined }]);
   });
 });
 
@@ -252,7 +256,7 @@ describe('inquiry (BSS-601)', () => {
     const { bed } = await inquire({ ...SESSION_ENDED, CMD_BODY: [{ RESULT: 'Y' }] });
     expect(bed.alerts.shown.map((a) => a.subTitle)).toEqual(['Your session has ended.']);
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: 'LoginPage', params: undefined }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: 'LoginPage', params: undefined }]);
   });
 
   it('"OK" on the question stores the number as typed and opens the SIM step; "Cancel" leaves all as it was', async () => {

@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ag_Activation_03_1 } from '../../../../src/pages/activation/ag-activation-03-1';
 import type { ScanResult } from '../../../../src/native/barcode-scanner';
 import { settle } from '../../support/fakes';
 import { agentBed, open } from './activation-bed';
+
+// The mode changes and scanner failures reach the console whatever the debug flag.
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 const question = (number: string) => `The SIM Number is ${number}. Is the SIM Number correct ?`;
 
@@ -117,4 +121,26 @@ describe('"Next"', () => {
     page.doMenuActTo4();
     expect(bed.activationInfo.getUSER_SIM_NUMBER()).toBe('8925002');
   });
+});
+
+describe('console', () => {
+  it.each([false, true])(
+    'mode changes and scanner failures are written whatever the flag, the scanned code only under it (flag %s)',
+    async (debug) => {
+      const consoleLog = vi.mocked(console.log);
+      const { bed, page } = simStep();
+      bed.loginInfo.setIsDebug(debug);
+      page.selectSimManual();
+      page.selectSimScan();
+      await scan(bed, page, new Error('no camera'));
+      await scan(bed, page, { cancelled: false, text: '89250010000000000017' });
+      const barcode = debug ? [['Barcode data', '{"cancelled":false,"text":"89250010000000000017"}']] : [];
+      expect(consoleLog.mock.calls).toEqual([
+        ['selectSimManual()'],
+        ['selectSimScan()'],
+        ['Error', 'no camera'],
+        ...barcode,
+      ]);
+    },
+  );
 });

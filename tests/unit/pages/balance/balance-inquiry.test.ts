@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ag_Balance_01 } from '../../../../src/pages/balance/ag-balance-01';
 import { HomePage } from '../../../../src/pages/home/home-page';
 import { settle, testBed, type TestBed } from '../../support/fakes';
@@ -80,6 +80,7 @@ const NOTHING = 'nothing';
 const NOT_REGISTERED = 'alert: Such a 4G Number not registered.';
 
 describe('BSS-101 answers', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, (bed: TestBed) => void, string, string]>([
@@ -154,7 +155,7 @@ describe('BSS-101 answers', () => {
     expect(bed.alerts.lastText).toBe('Session expired.');
     expect(bed.nav.calls).toEqual([]);
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toMatchObject([{ op: 'setRoot', page: root }]);
+    expect(bed.nav.calls).toMatchObject([{ op: 'setAppRoot', page: root }]);
   });
 
   it.each<[Sender, string[]]>([
@@ -213,6 +214,7 @@ describe('BSS-101 answers', () => {
     page.MSISDN = ' 0712 ';
     page.ICCID = ' 8925 ';
     send();
+    await settle();
     toSIM();
     send();
     await settle();
@@ -250,6 +252,24 @@ describe('BSS-101 answers', () => {
     expect(bed.alerts.lastText).toBe('Such a SIM Number not registered.');
   });
 
+  it.each<[Sender, boolean, string[]]>([
+    ['home', false, []],
+    ['home', true, ['BSS-101 failed : dropped']],
+    ['balance', false, ['BSS-101 failed : dropped']],
+  ])(
+    'a transport failure on the %s screen with the debug flag %s reaches the console as %j',
+    async (sender, debug, written) => {
+      const log = vi.mocked(console.log);
+      const made = senders[sender]();
+      made.bed.loginInfo.setIsDebug(debug);
+      made.bed.http.drop();
+      made.send();
+      await settle();
+      const lines = log.mock.calls.map((call) => call.join(' ')).filter((line) => line.includes('failed :'));
+      expect(lines).toEqual(written);
+    },
+  );
+
   it.each([true, false])(
     'home: the received values reach the console only with the debug flag on (%s)',
     async (debug) => {
@@ -279,14 +299,20 @@ describe('BSS-101 answers', () => {
     },
   );
 
-  it('home: two late successful answers push two balance screens', async () => {
-    const { bed, send } = senders.home();
-    bed.http.held = true;
-    send();
-    send();
-    bed.http.release(answer([LINE]));
-    bed.http.release(answer([LINE]));
-    await settle();
-    expect(bed.nav.calls.filter((c) => c.op === 'push')).toHaveLength(2);
-  });
+  it.each<Sender>(['home', 'balance'])(
+    '%s: an inquiry asked for again while it is unanswered sends nothing; the answer pushes one screen',
+    async (sender) => {
+      const { bed, send } = senders[sender]();
+      bed.http.held = true;
+      send();
+      send();
+      await settle();
+      expect(bed.http.requests).toHaveLength(1);
+      bed.http.release(answer([LINE]));
+      await settle();
+      expect(bed.nav.calls.filter((c) => c.op === 'push')).toHaveLength(1);
+      send();
+      expect(bed.http.requests).toHaveLength(2);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ag_Balance_01 } from '../../../../src/pages/balance/ag-balance-01';
 import { HomePage } from '../../../../src/pages/home/home-page';
 import type { NumberMode } from '../../../../src/pages/home/number-entry';
@@ -30,6 +30,10 @@ const screens = {
     return { bed, page, modes, check: () => page.doMenuPurTo2() };
   },
 };
+
+// A number that passes is sent to no answer: the balance entry writes that failure whatever the debug flag.
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 const FIX_4G = 'Input 4G Number correctly.';
 const FIX_SIM = 'Input SIM Number correctly.';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginPage, minutesAndSeconds } from '../../../../src/pages/login/login-page';
+import { LogoutPage } from '../../../../src/pages/login/logout-page';
 import { settle, testBed, type TestBed } from '../../support/fakes';
 
 const notYet = { ERROR: '0', RESULT_BODY: { LOGIN_YN: 'N' } };
@@ -50,16 +51,30 @@ describe('LoginPage checks and debug switch', () => {
     expect(bed.alerts.shown).toHaveLength(0);
   });
 
-  it('without debug credentials in the build the switch is off', async () => {
-    const bed = testBed({ debugLoginId: '', debugLoginPassword: '' });
+  // The build's debug pair is "debug" / "debug!"; each of these is an ordinary sign-in attempt.
+  it.each([
+    [
+      'the pair, in a build without debug credentials',
+      { debugLoginId: '', debugLoginPassword: '' },
+      'debug',
+      'debug!',
+    ],
+    ['another password', {}, 'debug', 'debug'],
+    ['the ID with a blank', {}, 'debug ', 'debug!'],
+    ['the ID in capitals', {}, 'DEBUG', 'debug!'],
+    ['the password with a blank', {}, 'debug', ' debug!'],
+  ])('%s signs in as typed, the debug flag stays off', async (_case, settings, id, pw) => {
+    const bed = testBed(settings);
     const page = bed.create(LoginPage);
     bed.http.reply(notYet).reply(refused);
-    page.agent_id = '';
-    page.agent_pw = '';
+    page.agent_id = id;
+    page.agent_pw = pw;
     page.doLogin();
     await settle();
     expect(bed.loginInfo.getIsDebug()).toBe(false);
-    expect(bed.alerts.lastText).toBe('Input id correctly.');
+    expect([page.agent_id, page.agent_pw]).toEqual([id, pw]);
+    expect(bed.http.codes).toEqual(['ZUX-101', 'ZUX-102']);
+    expect(bed.http.envelope(0).CMD_BODY).toEqual({ LOGIN_ID: id });
   });
 });
 
@@ -147,22 +162,31 @@ describe('LoginPage sign-in', () => {
     expect(bed.alerts.last?.title).toBe('Welcome!');
   });
 
+  const UP_TO_SIGN_IN = ['ZUX-101', 'ZUX-102'];
   it.each([
-    ['a transport failure', (b: TestBed) => b.http.reply(notYet).drop()],
-    ['an answer that is not JSON', (b: TestBed) => b.http.reply(notYet).reply('OK')],
+    ['a transport failure', (b: TestBed) => b.http.reply(notYet).drop(), UP_TO_SIGN_IN],
+    ['an answer that is not JSON', (b: TestBed) => b.http.reply(notYet).reply('OK'), UP_TO_SIGN_IN],
     [
       'ERROR "0" without CMD_BODY',
       (b: TestBed) => b.http.reply(notYet).reply({ ERROR: '0', RESULT_BODY: {} }),
+      UP_TO_SIGN_IN,
     ],
     [
       'ERROR "0" without RESULT_BODY',
       (b: TestBed) => b.http.reply(notYet).reply({ ERROR: '0', CMD_BODY: [] }),
+      UP_TO_SIGN_IN,
     ],
-    ['a ZUX-101 transport failure', (b: TestBed) => b.http.drop()],
-  ])('%s ends the attempt silently, uncounted', async (_case, script) => {
+    ['a ZUX-101 transport failure', (b: TestBed) => b.http.drop(), ['ZUX-101']],
+    [
+      'a ZUX-101 answer of ERROR "0" without RESULT_BODY',
+      (b: TestBed) => b.http.reply({ ERROR: '0' }),
+      ['ZUX-101'],
+    ],
+  ])('%s ends the attempt silently, uncounted', async (_case, script, codes) => {
     const bed = loginBed();
     script(bed);
     await tapLogin(bed);
+    expect(bed.http.codes).toEqual(codes);
     expect(bed.alerts.shown).toEqual([]);
     expect(bed.page.failedCount).toBe(0);
     expect(bed.loginInfo.getUserId()).toBeUndefined();
@@ -269,5 +293,23 @@ describe('LoginPage entry', () => {
       );
       log.mockRestore();
     }
+  });
+});
+
+describe('LogoutPage', () => {
+  it('"doLogout" sends ZUX-103 for the session\'s agent, tokenless and without an overlay, and goes nowhere', async () => {
+    const bed = testBed();
+    bed.loginInfo.setUserId(' agent01');
+    bed.loginInfo.setCmdToken('T-9');
+    bed.http.reply({ ERROR: '0' });
+    bed.create(LogoutPage).doLogout();
+    await settle();
+    const envelope = bed.http.envelope();
+    expect([Object.keys(envelope), envelope.CMD_CODE, envelope.CMD_BODY]).toEqual([
+      ['CMD_CODE', 'CMD_HEADER', 'CMD_BODY'],
+      'ZUX-103',
+      { LOGIN_ID: ' agent01' },
+    ]);
+    expect([bed.loading.shown, bed.alerts.shown, bed.nav.calls]).toEqual([[], [], []]);
   });
 });

@@ -138,6 +138,22 @@ describe('BSS-102 answer', () => {
     expect(page.prePaidItems.map((row) => row.BUNDLE_CODE)).toEqual(['D500']);
   });
 
+  // A record with a PROD_LIST counts however few rows its items give.
+  it.each([
+    ['an empty PROD_LIST', [record('')]],
+    ['items without a price only', [record('W2G,Weekly|')]],
+    ['an empty list after a record without one', [record(undefined), record('')]],
+  ])('%s opens the list with no rows and no alert', async (_case, records) => {
+    const { bed, page } = await listWith('agent', offer(records));
+    expect([page.prePaidItems, ending(bed), bed.purchaseInfo.getPRODUCT_SO_ID()]).toEqual([
+      [],
+      { alert: null, popped: false },
+      AGENT_RETAILER,
+    ]);
+    page.doMenuPurTo3();
+    expect(bed.alerts.lastText).toBe('Select prepaid bundle.');
+  });
+
   const blocked = offer([record('D500,Daily,500', { APP_USE_YN: 'N' })]);
   it.each([
     ['agent', blocked, "The retailer can't use this Mobile APP."],
@@ -155,7 +171,7 @@ describe('BSS-102 answer', () => {
     ['agent', offer([]), 'This 4G Number cannot purchase bundle by your retailer account.'],
     ['subscriber', offer([]), 'No bundles for specified 4G Number'],
     ['agent', offer([{ SO_ID: AGENT_RETAILER, APP_USE_YN: 'Y' }]), 'No bundles for specified 4G Number'],
-    ['agent', offer([record('')]), 'No bundles for specified 4G Number'],
+    ['agent', offer([record(undefined), record(undefined)]), 'No bundles for specified 4G Number'],
     ['agent', { ERROR: '-1', ERROR_MSG: 'Unknown number.', CMD_HEADER: LISTED }, 'Unknown number.'],
     [
       'agent',
@@ -205,18 +221,20 @@ describe('BSS-102 answer', () => {
     const { bed } = await listWith(role, { ERROR: '-100', ERROR_MSG: 'Session expired.' });
     expect(ending(bed)).toEqual({ alert: 'Session expired.', popped: false });
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: root, params: undefined }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: root, params: undefined }]);
   });
 
   it.each([
-    ['a transport failure', (bed: TestBed) => bed.http.drop()],
-    ['an answer that is not JSON', (bed: TestBed) => bed.http.reply('OK')],
-  ])('%s shows nothing and stays with an empty list', async (_case, reply) => {
+    ['a transport failure', (bed: TestBed) => bed.http.drop(), [['BSS-102 failed :', 'dropped']]],
+    ['an answer that is not JSON', (bed: TestBed) => bed.http.reply('OK'), []],
+  ])('%s shows nothing and stays with an empty list', async (_case, reply, written) => {
     const { bed, page, open } = bundleList('agent');
     reply(bed);
     open();
     await settle();
     expect([ending(bed), page.prePaidItems]).toEqual([{ alert: null, popped: false }, []]);
+    // Written whatever the debug flag, which is off here.
+    expect(vi.mocked(console.log).mock.calls).toEqual(written);
   });
 
   it('an answer that arrives after the user has left is dropped', async () => {

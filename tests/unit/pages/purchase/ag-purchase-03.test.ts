@@ -51,10 +51,10 @@ function payBy(bed: TestBed, page: Ag_Purchase_03, method: Method): void {
 
 const transaction = (result: object | undefined, error = '0') => ({ ERROR: error, RESULT_BODY: result });
 
-/** What the user is left with: the screen pushed (with its parameters), or the alert on top. */
+/** What the user is left with: the screen pushed over the one standing (with its parameters), or the alert on top. */
 function outcomeOf(bed: TestBed): string {
   for (const call of bed.nav.calls)
-    if (call.op === 'push') return `push ${call.page} ${JSON.stringify(call.params)}`;
+    if (call.op === 'pushOnTop') return `push ${call.page} ${JSON.stringify(call.params)}`;
   return `alert ${bed.alerts.lastText}`;
 }
 
@@ -63,6 +63,8 @@ const bodyEntries = (bed: TestBed) => Object.entries((bed.http.envelope().CMD_BO
 
 beforeEach(() => {
   vi.restoreAllMocks();
+  // Transport failures of this flow reach the console whatever the debug flag.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('first load', () => {
@@ -239,7 +241,7 @@ describe('cash answer', () => {
     await settle();
     expect(bed.alerts.lastText).toBe('Session expired.');
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: 'LoginPage', params: undefined }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: 'LoginPage', params: undefined }]);
   });
 });
 
@@ -339,6 +341,7 @@ describe('one payment at a time', () => {
     expect([bed.http.requests.length, bed.modals.created.length, bed.alerts.open]).toEqual([1, 1, []]);
 
     bed.modals.created[0].close({ TRANS_RESULT: '-9' });
+    await settle();
     bed.alerts.tap('OK');
     bed.http.reply(transaction({ TRANS_RESULT: '0', TRANS_ID: 'TX2' }));
     payBy(bed, page, 'mtn');

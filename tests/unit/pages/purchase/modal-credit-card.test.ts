@@ -110,6 +110,17 @@ describe('polling', () => {
     await vi.advanceTimersByTimeAsync(3000 * 10);
     expect(bed.http.requests).toHaveLength(5);
     expect(closing(bed, page)).toEqual([{ TRANS_RESULT: '-8', TRANS_ERROR_MSG: 'wait 4', AUTH_KEY: 'AK4' }]);
+    // Whatever the debug flag, which is off here.
+    expect(console.log).toHaveBeenCalledWith('PAY-100 failed :', 'dropped');
+  });
+
+  it('a query never answered closes the window with "-8" at the time limit', async () => {
+    const { bed, page } = statusWindow(MOBILE_MONEY, (b) => (b.http.held = true));
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(closing(bed, page)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(closing(bed, page)).toEqual([{ TRANS_RESULT: '-8' }]);
+    expect(bed.http.requests).toHaveLength(1);
   });
 
   it('a window that leaves while a re-query waits sends nothing more', async () => {

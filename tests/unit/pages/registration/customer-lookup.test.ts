@@ -288,12 +288,12 @@ describe('answers that change nothing, or only the lookup state', () => {
     const bed = await acceptedThen({ ERROR: '-100', ERROR_MSG: 'Session expired.' });
     expect(bed.alerts.lastText).toBe('Session expired.');
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: 'LoginPage', params: undefined }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: 'LoginPage', params: undefined }]);
     expect(lookupState(bed)).toEqual([true, false]);
   });
 });
 
-describe('an answer that arrives after the type was changed', () => {
+describe('an answer that arrives after the type was changed or a newer lookup', () => {
   it.each<[string, CustomerType[]]>([
     ['to another type', ['D']],
     ['away and back', ['D', 'A']],
@@ -308,6 +308,29 @@ describe('an answer that arrives after the type was changed', () => {
     expect(bed.alerts.shown).toHaveLength(0);
     expect(lookupState(bed)).toEqual([false, false]);
     expect(customerOf(bed.activationInfo)).toEqual(customerOf(registrationBed().activationInfo));
+  });
+
+  it.each([
+    ['another customer', lookupAnswer(KIM)],
+    ['a refusal', { ERROR: '9', CMD_HEADER: [{ MESSAGE: 'Lookup failed.' }] }],
+  ])('is dropped once another number was looked up: a late %s changes nothing', async (_case, late) => {
+    const bed = registrationBed();
+    bed.http.held = true;
+    const LEE = { ...KIM, CUST_ID: 'C-88', CUST_NM: 'Ann Lee', ADDR_DTL: '3 Hill Road' };
+    await search(bed, 'A', NID);
+    await search(bed, 'A', '2198870012345678');
+    expect(bed.http.requests).toHaveLength(2);
+    bed.http.release(lookupAnswer(LEE), 200, 1);
+    await settle();
+    bed.alerts.tap('OK');
+    bed.http.release(late);
+    await settle();
+    expect(lookupState(bed)).toEqual([true, false]);
+    expect([bed.page.INDIVISUAL_NAME, bed.page.INDIVISUAL_ADDRESS]).toEqual(['Ann Lee', '3 Hill Road']);
+    expect(bed.activationInfo.getUSER_CUST_ID()).toBe('C-88');
+    expect(bed.alerts.shown.map((alert) => alert.subTitle)).toEqual([
+      '"Ann Lee" is already registered user!',
+    ]);
   });
 
   it('is handled when the type stayed', async () => {

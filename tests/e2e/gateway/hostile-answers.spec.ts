@@ -1,0 +1,149 @@
+import { alert, DEMO_AGENT, expect, screenshot, tapAlertButton, test, topScreen } from '../support/app';
+import {
+  agentBalanceEntry,
+  EXISTING_NID,
+  openRegistration,
+  PASSED,
+  searchButton,
+  shownField,
+  tapLogin,
+} from './flows';
+
+/** A JSON list nested deeper than JSON.stringify can go, written as text. */
+const NESTED = '['.repeat(20000) + ']'.repeat(20000);
+
+test.describe('answers of the wrong shape', () => {
+  test('a nested session token and a nested bundle name: later requests still go, the balance screen shows', async ({
+    openApp,
+    sim,
+  }) => {
+    await sim.script('ZUX-102', [
+      {
+        text: `{"ERROR":"0","CMD_BODY":[{"SEC_PW":"1234","APP_USE_YN":"Y"}],"RESULT_BODY":{"CMD_TOKEN":${NESTED},"SO_ID":"SO1001","SO_NM":"PAVO Riverside Shop"}}`,
+      },
+    ]);
+    await sim.script('BSS-101', [
+      {
+        text: `{"ERROR":"0","CMD_HEADER":${JSON.stringify(PASSED)},"CMD_BODY":[{"MSISDN":"0781000001","PROD_NM":${NESTED},"SO_NM":"PAVO Riverside Shop"}]}`,
+      },
+    ]);
+    const page = await openApp('AGENT');
+    await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
+    await expect(alert(page)).toContainText('Welcome!');
+    await tapAlertButton(page, 'OK');
+
+    const entry = await agentBalanceEntry(page);
+    await entry.getByRole('button', { name: 'Next' }).click();
+    const balance = page.locator('page-ag-balance-02');
+    await expect(balance.getByText('No bundle information.')).toBeVisible();
+    await expect(balance.getByText('0781000001')).toBeVisible();
+    await screenshot(page, 'balance-nested-bundle-name');
+    const [inquiry] = await sim.requests('BSS-101');
+    expect(String(inquiry?.json?.CMD_TOKEN)).toMatch(/^U/);
+  });
+
+  test('a nested transaction ID is no transaction: no status window is left standing', async ({
+    openApp,
+    sim,
+  }) => {
+    await sim.script('BSS-401', [
+      { text: `{"ERROR":"0","RESULT_BODY":{"TRANS_RESULT":"0","TRANS_ID":${NESTED}}}` },
+    ]);
+    const page = await openApp('USER');
+    const home = page.locator('page-home');
+    await home.getByPlaceholder('4G Number').fill('0781000001');
+    await home.getByText('Purchase 4G').click();
+    const list = page.locator('page-ag-purchase-02');
+    await list.getByText('Weekly 2GB', { exact: true }).click();
+    await list.getByRole('button', { name: 'Next' }).click();
+    await tapAlertButton(page, 'Yes');
+    const payment = page.locator('page-ag-purchase-03');
+    await payment.getByPlaceholder('Telephone Number').fill('0788123456');
+    await payment.getByRole('button', { name: 'Pay' }).click();
+    await tapAlertButton(page, 'OK');
+    await expect(alert(page)).toContainText('TRANS_ID null');
+    await expect(page.locator('page-modal-credit-card')).toHaveCount(0);
+    expect(await sim.requests('PAY-100')).toHaveLength(0);
+  });
+});
+
+test.describe('the debug log', () => {
+  test("shows the customer's personal data, the push token and secrets only masked", async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openApp('AGENT');
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new CustomEvent('pavo-native:RESPONSE_FCM_TOKEN', { detail: { FCM_TOKEN: 'fcm-device-7781' } }),
+      ),
+    );
+    await tapLogin(page, 'debug', 'debug!');
+    await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
+    await tapAlertButton(page, 'OK');
+    const screen = await openRegistration(page);
+    await shownField(screen, 'NID').fill(EXISTING_NID);
+    await searchButton(screen).click();
+    await expect(alert(page)).toContainText('"Amina Uwase Keza" is already registered user!');
+
+    const [lookup] = await sim.requests('BSS-502');
+    const cipher = String((lookup?.json?.CMD_BODY as Record<string, unknown>).CORP_REG_NO);
+    const written = lines.join('\n');
+    expect(written).toContain('Response Object : ');
+    for (const personal of [
+      'Amina',
+      '12 Lake Road',
+      '0788123456',
+      'amina.keza',
+      '19900815',
+      'fcm-device-7781',
+      cipher,
+      EXISTING_NID,
+      DEMO_AGENT.password,
+    ])
+      expect(written).not.toContain(personal);
+    for (const masked of [
+      '\\"CUST_NM\\":\\"***\\"',
+      '"CORP_REG_NO":"***"',
+      '"FCM_TOKEN":"***"',
+      'CUST_NM : ***',
+    ])
+      expect(written).toContain(masked);
+  });
+});
+
+test.describe('addresses handed on', () => {
+  test('the store page opens at the parsed address, not the raw text the gateway sent', async ({
+    page,
+    openApp,
+    sim,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened });
+      window.open = (url?: string | URL) => (opened.push(String(url)), null);
+      window.close = () => undefined;
+    });
+    await sim.script('ZUX-100', [
+      {
+        json: {
+          ERROR: '0',
+          RESULT_BODY: {
+            APP_VERSION: '6.1',
+            APP_CHECK_VERSION: 4,
+            RE_URL: '\u0000https://store.pavo.example/app?id=agent\n',
+          },
+        },
+      },
+    ]);
+    await openApp('AGENT');
+    await expect(alert(page)).toContainText('New 6.1 is available.');
+    await tapAlertButton(page, 'OK');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['https://store.pavo.example/app?id=agent']);
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'LoginPage');
+  });
+});

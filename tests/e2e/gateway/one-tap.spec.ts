@@ -1,0 +1,150 @@
+import type { Locator, Page } from '@playwright/test';
+import { alert, DEMO_AGENT, expect, tapAlertButton, test, topScreen, type Sim } from '../support/app';
+import {
+  EXISTING_NID,
+  OVERLAY_MS,
+  openRegistration,
+  PASSED,
+  searchButton,
+  shownField,
+  tapLogin,
+} from './flows';
+
+const dialogs = (page: Page) => page.locator('.fw-dialogs [role=alertdialog]');
+const customer = (CUST_ID: string, CUST_NM: string, ADDR_DTL: string) => ({
+  ERROR: '0',
+  CMD_HEADER: PASSED,
+  CMD_BODY: [{ CUST_ID, CUST_NM, ADDR_DTL, PHONE_NUM: '0788000000', EMAIL: '', BIRTH_DAY: '19900101' }],
+});
+
+/** An action that sends a command, the screen it is tapped on, and what its one outcome shows. */
+interface Case {
+  cmd: string;
+  answer: object;
+  open: (fixtures: { signIn: () => Promise<Page>; openApp: (role: 'USER') => Promise<Page> }) => Promise<{
+    page: Page;
+    button: Locator;
+  }>;
+  outcome: (page: Page) => Promise<void>;
+}
+
+const CASES: Record<string, Case> = {
+  'Search (BSS-502)': {
+    cmd: 'BSS-502',
+    answer: customer('C-1', 'Kim Lee', '3 Hill Road'),
+    open: async ({ signIn }) => {
+      const page = await signIn();
+      const screen = await openRegistration(page);
+      await shownField(screen, 'NID').fill(EXISTING_NID);
+      return { page, button: searchButton(screen) };
+    },
+    outcome: async (page) => {
+      await expect(alert(page)).toContainText('"Kim Lee" is already registered user!');
+      await expect(dialogs(page)).toHaveCount(1);
+    },
+  },
+  'Check (BSS-601)': {
+    cmd: 'BSS-601',
+    answer: { ERROR: '0', CMD_HEADER: PASSED, CMD_BODY: [{ RESULT: 'Y' }] },
+    open: async ({ signIn }) => {
+      const page = await signIn();
+      const screen = await openRegistration(page);
+      await shownField(screen, 'NID').fill(EXISTING_NID);
+      await searchButton(screen).click();
+      await tapAlertButton(page, 'OK');
+      await screen.getByText('Next', { exact: true }).click();
+      const step = topScreen(page);
+      await step.getByText('Inquire', { exact: true }).click();
+      await step.getByPlaceholder('4G Number').fill('0781234567');
+      return { page, button: step.getByRole('button', { name: 'Check' }) };
+    },
+    outcome: async (page) => {
+      await expect(alert(page)).toContainText('This number 0781234567 is available.');
+      await expect(dialogs(page)).toHaveCount(1);
+    },
+  },
+  "a subscriber's Balance/Usage (BSS-101)": {
+    cmd: 'BSS-101',
+    answer: { ERROR: '0', CMD_HEADER: PASSED, CMD_BODY: [{ MSISDN: '0781000001', PROD_NM: 'Monthly 10GB' }] },
+    open: async ({ openApp }) => {
+      const page = await openApp('USER');
+      await page.getByPlaceholder('4G Number').fill('0781000001');
+      return { page, button: topScreen(page).getByText('Balance/Usage') };
+    },
+    outcome: async (page) => {
+      await expect(page.locator('page-ag-balance-02').getByText('Monthly 10GB')).toBeVisible();
+      await expect(page.locator('.fw-nav > .fw-screen')).toHaveCount(2);
+    },
+  },
+};
+
+test.describe('one tap, one request, one outcome', () => {
+  test('a double tap on LOGIN signs in once: one ZUX-101, one ZUX-102, one "Welcome!"', async ({
+    openApp,
+    sim,
+  }) => {
+    await sim.script('ZUX-101', [{ delayMs: 1500, json: { ERROR: '0', RESULT_BODY: { LOGIN_YN: 'N' } } }]);
+    const page = await openApp('AGENT');
+    await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
+    const login = page.getByRole('button', { name: 'LOGIN' });
+    await login.dblclick();
+    await expect(alert(page)).toContainText('Welcome!');
+    await expect(dialogs(page)).toHaveCount(1);
+    expect(await sim.requests('ZUX-101')).toHaveLength(1);
+    expect(await sim.requests('ZUX-102')).toHaveLength(1);
+  });
+
+  for (const [name, { cmd, answer, open, outcome }] of Object.entries(CASES)) {
+    test(`${name} tapped again after its overlay closed, while unanswered, sends nothing more`, async ({
+      signIn,
+      openApp,
+      sim,
+    }) => {
+      const { page, button } = await open({ signIn, openApp });
+      await sim.script(cmd, [{ delayMs: 2500, json: answer }]);
+      await button.click();
+      await page.clock.fastForward(OVERLAY_MS);
+      await expect(page.getByText('Wait a moment...')).toBeHidden();
+      await button.click();
+      await button.click();
+      await outcome(page);
+      expect(await sim.requests(cmd)).toHaveLength(1);
+    });
+  }
+
+  test('a late lookup answer never overwrites a newer lookup: the form and the record keep the newer customer', async ({
+    signIn,
+    sim,
+  }) => {
+    const page = await signIn();
+    const screen = await openRegistration(page);
+    const answered = countAnswers(page, sim);
+    await sim.script('BSS-502', [
+      { delayMs: 3000, json: customer('C-OLD', 'Old Customer', '1 Old Street') },
+      { json: customer('C-NEW', 'New Customer', '2 New Street') },
+    ]);
+    await shownField(screen, 'NID').fill(EXISTING_NID);
+    await searchButton(screen).click();
+    await page.clock.fastForward(OVERLAY_MS);
+    await shownField(screen, 'NID').fill('1199080012345679');
+    await searchButton(screen).click();
+    await expect(alert(page)).toContainText('"New Customer" is already registered user!');
+    await tapAlertButton(page, 'OK');
+    await expect.poll(answered).toBe(2);
+
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(shownField(screen, 'First Name')).toHaveValue('New');
+    await expect(shownField(screen, 'Address')).toHaveValue('2 New Street');
+    await expect(shownField(screen, 'NID')).toHaveValue('1199080012345679');
+    expect(await sim.requests('BSS-502')).toHaveLength(2);
+  });
+});
+
+/** Counts the gateway answers the page has received for BSS-502 lookups. */
+function countAnswers(page: Page, _sim: Sim): () => number {
+  let count = 0;
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('pavoMGServlet') && request.postData()?.includes('BSS-502')) count += 1;
+  });
+  return () => count;
+}
