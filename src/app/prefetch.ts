@@ -1,9 +1,11 @@
+import type { CSSResultGroup } from 'lit';
 import type { PageDefinition, PageRef } from '../framework';
 
 /**
  * Fetches screens ahead of their first opening: their code and the images they show as they
- * open, so that opening them fetches nothing. A failed fetch costs nothing: the screen loads
- * again when it is opened, and the next prefetch tries the images again.
+ * open, so that opening them fetches nothing, and parses their style sheets, so that their first
+ * drawing does not wait for that. A failed fetch costs nothing: the screen loads again when it
+ * is opened, and the next prefetch tries the images again.
  */
 export abstract class Prefetch {
   /** Starts fetching at once, all in parallel. */
@@ -43,7 +45,10 @@ export class BrowserPrefetch extends Prefetch {
   now(pages: readonly PageRef[]): void {
     for (const page of pages) {
       page.load().then(
-        (definition) => this.arrived(page, definition),
+        (definition) => {
+          parseSheets(definition.styles);
+          this.arrived(page, definition);
+        },
         // Nothing to report: the screen's own opening loads it again.
         () => undefined,
       );
@@ -62,6 +67,12 @@ export class BrowserPrefetch extends Prefetch {
     this.imagesHeld.add(src);
     this.host.fetchImage(src).catch(() => this.imagesHeld.delete(src));
   }
+}
+
+/** A lit style sheet is parsed the first time it is asked for its sheet, and kept. */
+function parseSheets(styles: CSSResultGroup | undefined): void {
+  if (Array.isArray(styles)) for (const sheet of styles as CSSResultGroup[]) parseSheets(sheet);
+  else if (styles && 'styleSheet' in styles) void styles.styleSheet;
 }
 
 /** The page's own idle callbacks and image loading. */

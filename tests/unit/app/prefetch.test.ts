@@ -1,3 +1,4 @@
+import type { CSSResult } from 'lit';
 import { describe, expect, it } from 'vitest';
 import { BrowserPrefetch, type PrefetchHost } from '../../../src/app/prefetch';
 import { definePage, pageView, type PageDefinition, type PageRef } from '../../../src/framework';
@@ -61,6 +62,23 @@ describe('BrowserPrefetch', () => {
     expect(browser.fetched).toEqual(['images/a.png', 'images/b.png']);
     await settle();
     expect(arrived).toEqual(['LoginPage:page-x']);
+  });
+
+  it("parses the screen's style sheets as its code arrives, nested lists too", async () => {
+    const parsed: string[] = [];
+    const sheet = (name: string) =>
+      ({
+        get styleSheet() {
+          parsed.push(name);
+          return undefined;
+        },
+      }) as unknown as CSSResult;
+    const styled = definePage('Styled', () =>
+      Promise.resolve({ default: { ...view, styles: [sheet('common'), [sheet('reset'), sheet('own')]] } }),
+    );
+    prefetcher(fakeHost().host).prefetch.now([styled]);
+    await settle();
+    expect(parsed).toEqual(['common', 'reset', 'own']);
   });
 
   it('leaves a screen whose code did not arrive to load again when it is opened', async () => {
