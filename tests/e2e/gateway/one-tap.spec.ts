@@ -9,7 +9,6 @@ import {
   tapLogin,
   test,
   topScreen,
-  type Sim,
   type TestFixtures,
 } from '../support/app';
 import {
@@ -121,7 +120,7 @@ test.describe('one tap, one request, one outcome', () => {
   }) => {
     const page = await signIn();
     const screen = await openRegistration(page);
-    const answered = countAnswers(page, sim);
+    const answered = countAnswers(page);
     await sim.script('BSS-502', [
       { delayMs: 3000, json: customer('C-OLD', 'Old Customer', '1 Old Street') },
       { json: customer('C-NEW', 'New Customer', '2 New Street') },
@@ -142,7 +141,7 @@ test.describe('one tap, one request, one outcome', () => {
 });
 
 /** Counts the gateway answers the page has received for BSS-502 lookups. */
-function countAnswers(page: Page, _sim: Sim): () => number {
+function countAnswers(page: Page): () => number {
   let count = 0;
   page.on('requestfinished', (request) => {
     if (request.url().includes('pavoMGServlet') && request.postData()?.includes('BSS-502')) count += 1;
