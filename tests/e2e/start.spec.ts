@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { alert, expect, test, topScreen, watchFetches } from './support/app';
 
 test.describe('start-up', () => {
@@ -38,19 +39,11 @@ test.describe('start-up', () => {
     page,
     openApp,
   }) => {
-    const fetches = watchFetches(page);
-    const duringWait: string[] = [];
-    await openApp('AGENT', {
-      duringWait: async () => {
-        await fetches.quiet();
-        duringWait.push(...fetches.fetched);
-        fetches.clear();
-      },
-    });
+    const { duringWait, afterWait } = await openWatchingTheWait(page, (options) => openApp('AGENT', options));
     await expect(topScreen(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
     await expect(topScreen(page).getByRole('img', { name: 'LTE Agent' })).toBeVisible();
-    await fetches.quiet();
-    expect(fetches.fetched).toEqual([]);
+    await afterWait.quiet();
+    expect(afterWait.fetched).toEqual([]);
     expect(duringWait).toContain('images/tit_login.png');
     expect(duringWait.filter((path) => path.includes('title_qel_w'))).toEqual([]);
   });
@@ -59,19 +52,30 @@ test.describe('start-up', () => {
     page,
     openApp,
   }) => {
-    const fetches = watchFetches(page);
-    const duringWait: string[] = [];
-    await openApp('USER', {
-      duringWait: async () => {
-        await fetches.quiet();
-        duringWait.push(...fetches.fetched);
-      },
-    });
+    const { duringWait, afterWait } = await openWatchingTheWait(page, (options) => openApp('USER', options));
     await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
-    await fetches.quiet();
+    await afterWait.quiet();
     expect(duringWait).toEqual(
       expect.arrayContaining([expect.stringMatching(/^assets\/home-page\.view/), 'images/tit_main_qel.png']),
     );
-    expect(fetches.fetched.filter((path) => /login-page|field-cipher|title_agent_w/.test(path))).toEqual([]);
+    const everything = [...duringWait, ...afterWait.fetched];
+    expect(everything.filter((path) => /login-page|field-cipher|title_agent_w/.test(path))).toEqual([]);
   });
 });
+
+/** Opens the app and tells what it fetched during the splash screen's wait, and from then on. */
+async function openWatchingTheWait(
+  page: Page,
+  open: (options: { duringWait: () => Promise<void> }) => Promise<Page>,
+) {
+  const afterWait = watchFetches(page);
+  const duringWait: string[] = [];
+  await open({
+    duringWait: async () => {
+      await afterWait.quiet();
+      duringWait.push(...afterWait.fetched);
+      afterWait.clear();
+    },
+  });
+  return { duringWait, afterWait };
+}

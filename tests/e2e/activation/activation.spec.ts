@@ -2,64 +2,54 @@ import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { decryptField } from '../../../sim/wire.mjs';
-import { alert, expect, screenshot, shownStepMarks, tapAlertButton, test, topScreen } from '../support/app';
-
-/** Identity numbers of the simulator's lookup: one customer it knows, one it does not. */
-const EXISTING_NID = '1199080012345678';
-const UNKNOWN_NID = '1199080099999999';
-/** A SIM card no line of the simulator uses. */
-const FREE_SIM = '892500100000000099';
-
-const step = (page: Page, name: string) => page.locator(`page-usage[data-page="${name}"]`);
-
-/** The registration screen's shown input of that placeholder. */
-const field = (screen: Locator, placeholder: string) =>
-  screen.getByRole('textbox', { name: placeholder, exact: true }).filter({ visible: true });
-
-const popoverSelect = (screen: Locator, label: string) =>
-  screen.getByRole('combobox', { name: label, exact: true }).filter({ visible: true });
-
-async function choose(screen: Locator, label: string, option: string): Promise<void> {
-  await popoverSelect(screen, label).click();
-  await screen.getByRole('option', { name: option, exact: true }).click();
-}
-
-async function lookUp(page: Page, nid: string, answer: string): Promise<Locator> {
-  await page.locator('page-home').getByText('Activation').click();
-  const screen = page.locator('page-activation');
-  await field(screen, 'NID').fill(nid);
-  await screen.getByRole('button', { name: 'Search' }).filter({ visible: true }).click();
-  await expect(alert(page)).toContainText(answer);
-  await tapAlertButton(page, 'OK');
-  return screen;
-}
+import {
+  alert,
+  expect,
+  screenNamed,
+  screenshot,
+  shownStepMarks,
+  tapAlertButton,
+  test,
+  topScreen,
+} from '../support/app';
+import {
+  acceptNewSubscriber,
+  choose,
+  FREE_SIM,
+  lookUpExistingCustomer,
+  openRegistration,
+  outlastOverlay,
+  pickFirstBundle,
+  pickFirstNumber,
+  popoverSelect,
+  shownField,
+  tapNext,
+  typeFreeSim,
+  UNKNOWN_NID,
+} from '../support/flows';
 
 /** Registers a new Individual on the registration screen and goes on to the 4G-number step. */
 async function newSubscriber(page: Page): Promise<Locator> {
-  const screen = await lookUp(page, UNKNOWN_NID, 'New subscriber!');
-  await field(screen, 'First Name').fill('Grace');
-  await field(screen, 'Last Name').fill('Mukamana');
+  const screen = await openRegistration(page);
+  await acceptNewSubscriber(screen, 'NID', UNKNOWN_NID);
+  await shownField(screen, 'First Name').fill('Grace');
+  await shownField(screen, 'Last Name').fill('Mukamana');
   await choose(screen, 'Day', '05');
   await choose(screen, 'Month', '11');
   await choose(screen, 'Year', '1995');
-  await field(screen, 'Voice Phone Number (Number Only)').fill('0788000111');
-  await field(screen, 'Address').fill('7 River Lane');
+  await shownField(screen, 'Voice Phone Number (Number Only)').fill('0788000111');
+  await shownField(screen, 'Address').fill('7 River Lane');
   await screen.getByText('Next', { exact: true }).click();
-  return step(page, 'Ag_Activation_02_1');
+  return screenNamed(page, 'Ag_Activation_02_1');
 }
 
-async function tapNext(screen: Locator): Promise<void> {
-  await screen.getByRole('button', { name: 'Next', exact: true }).click();
-}
-
-/** Types the SIM number on the SIM step and goes on to the bundle step. */
-async function typeSim(page: Page, sim: string): Promise<Locator> {
-  const screen = step(page, 'Ag_Activation_03_1');
+/** Types the free SIM card's number on the SIM step and goes on to the bundle step. */
+async function passSimStep(page: Page): Promise<Locator> {
+  const screen = screenNamed(page, 'Ag_Activation_03_1');
   await expect(screen.getByText('Input SIM Number')).toBeVisible();
-  await screen.getByText('Manual Input', { exact: true }).click();
-  await screen.getByPlaceholder('SIM Number').fill(sim);
+  await typeFreeSim(screen);
   await tapNext(screen);
-  return step(page, 'Ag_Activation_04_1');
+  return screenNamed(page, 'Ag_Activation_04_1');
 }
 
 /** What an agent types and picks in one registration section, and the registration request it must give. */
@@ -145,34 +135,31 @@ const SECTIONS: SectionCase[] = [
 const FIELD_KEY = loadEnv('e2e', resolve(import.meta.dirname, '../../..'), 'VITE_').VITE_FIELD_KEY ?? '';
 
 /** Fills the shown registration section of a case, after its search has accepted a new subscriber. */
-async function fillSection(page: Page, screen: Locator, section: SectionCase): Promise<void> {
+async function fillSection(screen: Locator, section: SectionCase): Promise<void> {
   await screen.locator('select.selectBox').selectOption(section.type);
-  await field(screen, section.id[0]).fill(section.id[1]);
-  await screen.getByRole('button', { name: 'Search' }).filter({ visible: true }).click();
-  await expect(alert(page)).toContainText('New subscriber!');
-  await tapAlertButton(page, 'OK');
-  for (const [placeholder, value] of section.texts) await field(screen, placeholder).fill(value);
+  await acceptNewSubscriber(screen, section.id[0], section.id[1]);
+  for (const [placeholder, value] of section.texts) await shownField(screen, placeholder).fill(value);
   for (const [label, value] of Object.entries(section.birthDate ?? {})) await choose(screen, label, value);
-  await field(screen, 'Email ID').fill(section.email.id);
+  await shownField(screen, 'Email ID').fill(section.email.id);
   await choose(screen, 'Select', 'Manual Input');
-  await field(screen, 'Email Domain').fill(section.email.domain);
+  await shownField(screen, 'Email Domain').fill(section.email.domain);
 }
 
 /** From the registration screen through the steps to "Activate"; back to the registration screen after. */
 async function registerAndReturn(page: Page, registration: Locator): Promise<void> {
   await registration.getByText('Next', { exact: true }).click();
-  const numberStep = step(page, 'Ag_Activation_02_1');
+  const numberStep = screenNamed(page, 'Ag_Activation_02_1');
   await expect(numberStep, 'the registration screen accepts the section').toBeVisible();
-  await numberStep.getByText('0782000101', { exact: true }).click();
+  await pickFirstNumber(numberStep);
   await tapNext(numberStep);
-  const bundleStep = await typeSim(page, FREE_SIM);
-  await bundleStep.getByText('Starter 1GB').click();
+  const bundleStep = await passSimStep(page);
+  await pickFirstBundle(bundleStep);
   await tapNext(bundleStep);
-  const confirmation = step(page, 'Ag_Activation_05_1');
+  const confirmation = screenNamed(page, 'Ag_Activation_05_1');
   await confirmation.getByRole('button', { name: 'Activate' }).click();
   await tapAlertButton(page, 'OK');
   for (const name of ['Ag_Activation_05_1', 'Ag_Activation_04_1', 'Ag_Activation_03_1', 'Ag_Activation_02_1'])
-    await step(page, name).getByRole('button', { name: 'Previous', exact: true }).click();
+    await screenNamed(page, name).getByRole('button', { name: 'Previous', exact: true }).click();
   await expect(registration.getByText('Select User Type')).toBeVisible();
 }
 
@@ -198,21 +185,20 @@ test.describe('activation steps', () => {
     await screenshot(page, 'activation-number');
     await tapNext(numberStep);
 
-    const simStep = step(page, 'Ag_Activation_03_1');
+    const simStep = screenNamed(page, 'Ag_Activation_03_1');
     await expect(simStep.getByText('Input SIM Number')).toBeVisible();
     await expect(shownStepMarks(simStep)).toHaveClass(['', '', 'on', '']);
     await tapNext(simStep);
     await expect(alert(page)).toContainText('Input or scan SIM card number correctly.');
     await tapAlertButton(page, 'OK');
     await screenshot(page, 'activation-sim-scan');
-    await simStep.getByText('Manual Input', { exact: true }).click();
-    await simStep.getByPlaceholder('SIM Number').fill(FREE_SIM);
+    await typeFreeSim(simStep);
     await screenshot(page, 'activation-sim-manual');
     await simStep.locator('label', { hasText: 'Scan' }).click();
     await expect(simStep.locator('.simNum')).toHaveText(FREE_SIM);
     await tapNext(simStep);
 
-    const bundleStep = step(page, 'Ag_Activation_04_1');
+    const bundleStep = screenNamed(page, 'Ag_Activation_04_1');
     await expect(bundleStep.getByText('Select Product Group')).toBeVisible();
     await expect(shownStepMarks(bundleStep)).toHaveClass(['', '', '', 'on']);
     await expect(bundleStep.locator('.productName')).toHaveText([
@@ -227,7 +213,7 @@ test.describe('activation steps', () => {
     await screenshot(page, 'activation-bundle');
     await tapNext(bundleStep);
 
-    const confirmation = step(page, 'Ag_Activation_05_1');
+    const confirmation = screenNamed(page, 'Ag_Activation_05_1');
     for (const [caption, value] of [
       ['Customer Type', 'Individual'],
       ['NID', UNKNOWN_NID],
@@ -256,7 +242,7 @@ test.describe('activation steps', () => {
     await screenshot(page, 'activation-confirm');
     await confirmation.getByRole('button', { name: 'Activate' }).click();
 
-    const result = step(page, 'Ag_Activation_05_3');
+    const result = screenNamed(page, 'Ag_Activation_05_3');
     await expect(result.getByText('Activation Successful')).toBeVisible();
     await screenshot(page, 'activation-result');
     const [registration] = await sim.requests('BSS-501');
@@ -290,10 +276,10 @@ test.describe('activation steps', () => {
     sim,
   }) => {
     const page = await signIn();
-    const registration = await lookUp(page, EXISTING_NID, 'is already registered user!');
+    const registration = await lookUpExistingCustomer(page);
     await registration.getByText('Next', { exact: true }).click();
 
-    const numberStep = step(page, 'Ag_Activation_02_1');
+    const numberStep = screenNamed(page, 'Ag_Activation_02_1');
     await numberStep.getByText('Inquire', { exact: true }).click();
     await expect(numberStep.getByText('Inquire 4G Number')).toBeVisible();
     await numberStep.getByPlaceholder('4G Number').fill('0781000001');
@@ -308,8 +294,8 @@ test.describe('activation steps', () => {
     await screenshot(page, 'activation-number-inquire');
     await tapAlertButton(page, 'OK');
 
-    const bundleStep = await typeSim(page, FREE_SIM);
-    await bundleStep.getByText('Starter 1GB').click();
+    const bundleStep = await passSimStep(page);
+    await pickFirstBundle(bundleStep);
     await tapNext(bundleStep);
 
     await sim.script('BSS-302', [
@@ -321,7 +307,7 @@ test.describe('activation steps', () => {
         },
       },
     ]);
-    const confirmation = step(page, 'Ag_Activation_05_1');
+    const confirmation = screenNamed(page, 'Ag_Activation_05_1');
     await confirmation.getByRole('button', { name: 'Activate' }).click();
     await expect(alert(page)).toContainText('The SIM card is blocked.');
     await tapAlertButton(page, 'OK');
@@ -352,10 +338,10 @@ test.describe('activation steps', () => {
       },
     ]);
     const page = await signIn();
-    const registration = await lookUp(page, EXISTING_NID, 'is already registered user!');
+    const registration = await lookUpExistingCustomer(page);
     await registration.getByText('Next', { exact: true }).click();
 
-    const numberStep = step(page, 'Ag_Activation_02_1');
+    const numberStep = screenNamed(page, 'Ag_Activation_02_1');
     const numbers = numberStep.locator('.numberRow label');
     await expect(numbers).toHaveText(['0782000101', '', '0782000101']);
     await numbers.nth(0).click();
@@ -367,7 +353,7 @@ test.describe('activation steps', () => {
     await numbers.nth(2).click();
     await tapNext(numberStep);
 
-    const bundleStep = await typeSim(page, FREE_SIM);
+    const bundleStep = await passSimStep(page);
     await bundleStep.getByText('Five A').click();
     await bundleStep.getByText('No code').click();
     await tapNext(bundleStep);
@@ -376,7 +362,7 @@ test.describe('activation steps', () => {
     await bundleStep.getByText('Five B').click();
     await tapNext(bundleStep);
 
-    const confirmation = step(page, 'Ag_Activation_05_1');
+    const confirmation = screenNamed(page, 'Ag_Activation_05_1');
     await expect(summaryValue(confirmation, '4G Number')).toHaveText('0782000101');
     await expect(summaryValue(confirmation, 'Bundle')).toHaveText('Five B');
   });
@@ -393,11 +379,10 @@ test.describe('activation steps', () => {
       SECTIONS.map(() => ({ json: held })),
     );
     const page = await signIn();
-    await page.locator('page-home').getByText('Activation').click();
-    const registration = page.locator('page-activation');
+    const registration = await openRegistration(page);
 
     for (const section of SECTIONS) {
-      await fillSection(page, registration, section);
+      await fillSection(registration, section);
       await registerAndReturn(page, registration);
       const body = (await sim.requests('BSS-501')).at(-1)?.json?.CMD_BODY as Record<string, unknown>;
       const [, identity] = section.id;
@@ -419,24 +404,26 @@ test.describe('activation steps', () => {
     for (const section of SECTIONS) {
       await registration.locator('select.selectBox').selectOption(section.type);
       for (const [placeholder, value] of [section.id, ...section.texts])
-        await expect(field(registration, placeholder), `${section.type} ${placeholder}`).toHaveValue(value);
+        await expect(shownField(registration, placeholder), `${section.type} ${placeholder}`).toHaveValue(
+          value,
+        );
       for (const [label, value] of Object.entries(section.birthDate ?? {}))
         await expect(popoverSelect(registration, label), `${section.type} ${label}`).toHaveText(value);
-      await expect(field(registration, 'Email ID')).toHaveValue(section.email.id);
+      await expect(shownField(registration, 'Email ID')).toHaveValue(section.email.id);
       await expect(popoverSelect(registration, 'Select')).toHaveText('Manual Input');
-      await expect(field(registration, 'Email Domain')).toHaveValue(section.email.domain);
+      await expect(shownField(registration, 'Email Domain')).toHaveValue(section.email.domain);
     }
   });
 
   test('"Activate" tapped again while the answer is awaited sends nothing more', async ({ signIn, sim }) => {
     const page = await signIn();
-    const registration = await lookUp(page, EXISTING_NID, 'is already registered user!');
+    const registration = await lookUpExistingCustomer(page);
     await registration.getByText('Next', { exact: true }).click();
-    const numberStep = step(page, 'Ag_Activation_02_1');
-    await numberStep.getByText('0782000101', { exact: true }).click();
+    const numberStep = screenNamed(page, 'Ag_Activation_02_1');
+    await pickFirstNumber(numberStep);
     await tapNext(numberStep);
-    const bundleStep = await typeSim(page, FREE_SIM);
-    await bundleStep.getByText('Starter 1GB').click();
+    const bundleStep = await passSimStep(page);
+    await pickFirstBundle(bundleStep);
     await tapNext(bundleStep);
 
     await sim.script('BSS-302', [
@@ -449,14 +436,12 @@ test.describe('activation steps', () => {
         delayMs: 3000,
       },
     ]);
-    const confirmation = step(page, 'Ag_Activation_05_1');
+    const confirmation = screenNamed(page, 'Ag_Activation_05_1');
     const activate = confirmation.getByRole('button', { name: 'Activate' });
     await activate.click();
-    // The overlay closes itself after 10 s while the request runs on.
-    await page.clock.fastForward(10_000);
-    await expect(page.getByText('Wait a moment...')).toBeHidden();
+    await outlastOverlay(page);
     await activate.click();
-    await expect(step(page, 'Ag_Activation_05_3').getByText('Activation Successful')).toBeVisible();
+    await expect(screenNamed(page, 'Ag_Activation_05_3').getByText('Activation Successful')).toBeVisible();
     expect(await sim.requests('BSS-302')).toHaveLength(1);
   });
 });

@@ -1,11 +1,10 @@
-import { expect, screenshot, shownStepMarks, test, topScreen } from '../support/app';
+import { expect, screenshot, shownStepMarks, stackedScreens, test, topScreen } from '../support/app';
+import { fromSubscriberHome } from '../support/flows';
 
 test.describe('balance and usage', () => {
   test('a subscriber types a 4G number and reads the balance and the bundle history', async ({ openApp }) => {
     const page = await openApp('USER');
-    const home = page.locator('page-home');
-    await home.getByPlaceholder('4G Number').fill('0781000002');
-    await home.getByText('Balance/Usage').click();
+    await fromSubscriberHome(page, 'Balance/Usage', '0781000002');
 
     const balance = page.locator('page-ag-balance-02');
     await expect(balance).toBeVisible();
@@ -60,7 +59,7 @@ test.describe('balance and usage', () => {
     await page.locator('page-ag-balance-01').getByRole('button', { name: 'Logout' }).click();
     await page.locator('app-menu').getByText('Balance/Usage', { exact: true }).last().click();
 
-    const screens = page.locator('.fw-nav > .fw-screen');
+    const screens = stackedScreens(page);
     await expect(screens).toHaveCount(1);
     await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Balance_01');
     await topScreen(page).getByRole('button', { name: 'Previous' }).click();

@@ -1,22 +1,19 @@
-import { alert, expect, test, topScreen } from '../support/app';
+import { alert, expect, stackedScreens, swipe, swipeFromRightEdge, test, topScreen } from '../support/app';
+import { accepted } from '../support/flows';
 
-const balance = {
-  ERROR: '0',
-  CMD_HEADER: [{ MESSAGE: 'OK', MSGCODE: '1001' }],
-  CMD_BODY: [
-    {
-      MSISDN: '0781000001',
-      REMAIN_AMT: '12000',
-      TOTAL_VOLUME: '10240',
-      TODAY_VOLUME: '20',
-      AMOUNT_USED: '100',
-      REMAIN_VOLUME: '10140',
-      PROD_GRP: 'b',
-      PROD_NM: 'Monthly 10GB',
-      SO_NM: 'PAVO Riverside Shop',
-    },
-  ],
-};
+const balance = accepted([
+  {
+    MSISDN: '0781000001',
+    REMAIN_AMT: '12000',
+    TOTAL_VOLUME: '10240',
+    TODAY_VOLUME: '20',
+    AMOUNT_USED: '100',
+    REMAIN_VOLUME: '10140',
+    PROD_GRP: 'b',
+    PROD_NM: 'Monthly 10GB',
+    SO_NM: 'PAVO Riverside Shop',
+  },
+]);
 
 test.describe('screen framework in Chromium', () => {
   test('a number input stops at its length limit when typing and when pasting', async ({ openApp }) => {
@@ -44,7 +41,7 @@ test.describe('screen framework in Chromium', () => {
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Balance_02');
     expect(await sim.requests('BSS-101')).toHaveLength(1);
-    await expect(page.locator('.fw-nav > .fw-screen')).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
   });
 
   test('the back button pops a pushed screen and keeps what the screen below held; at the root it does nothing', async ({
@@ -59,7 +56,7 @@ test.describe('screen framework in Chromium', () => {
     await expect(page.getByPlaceholder('4G Number')).toHaveValue('0781000001');
     await page.keyboard.press('Escape');
     await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
-    await expect(page.locator('.fw-nav > .fw-screen')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
   });
 
   test('the back button closes an alert as a tap beside it would, leaving the screen', async ({
@@ -77,13 +74,7 @@ test.describe('screen framework in Chromium', () => {
 test.describe('side menu in Chromium', () => {
   test('a swipe from the right edge opens it, a tap on the backdrop closes it', async ({ signIn }) => {
     const page = await signIn();
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-    await touch('touchStart', 386);
-    await touch('touchMove', 360);
-    await touch('touchMove', 300);
-    await touch('touchEnd', 300);
+    await swipeFromRightEdge(page);
     const app = page.locator('.fw-app');
     await expect(app).toHaveClass(/fw-menu-open/);
     await expect(page.locator('.fw-menu').getByText('Logout')).toBeVisible();
@@ -93,17 +84,7 @@ test.describe('side menu in Chromium', () => {
 
   test('a swipe that starts away from the edge leaves it closed', async ({ signIn }) => {
     const page = await signIn();
-    const cdp = await page.context().newCDPSession(page);
-    for (const [type, x] of [
-      ['touchStart', 200],
-      ['touchMove', 100],
-      ['touchEnd', 100],
-    ] as const) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
-      });
-    }
+    await swipe(page, [200, 100]);
     await expect(page.locator('.fw-app')).not.toHaveClass(/fw-menu-open/);
   });
 });

@@ -1,20 +1,28 @@
-import { alert, DEMO_AGENT, expect, screenshot, tapAlertButton, test, topScreen } from '../support/app';
+import {
+  alert,
+  DEMO_AGENT,
+  expect,
+  screenshot,
+  tapAlertButton,
+  tapLogin,
+  test,
+  topScreen,
+} from '../support/app';
 import {
   agentBalanceEntry,
   EXISTING_NID,
   openRegistration,
   PASSED,
-  searchButton,
-  shownField,
-  tapLogin,
-} from './flows';
+  searchFor,
+  subscriberPayment,
+} from '../support/flows';
 
 /** A JSON list nested deeper than JSON.stringify can go, written as text. */
 const NESTED = '['.repeat(20000) + ']'.repeat(20000);
 
 test.describe('answers of the wrong shape', () => {
   test('a nested session token and a nested bundle name: later requests still go, the balance screen shows', async ({
-    openApp,
+    signIn,
     sim,
   }) => {
     await sim.script('ZUX-102', [
@@ -27,11 +35,7 @@ test.describe('answers of the wrong shape', () => {
         text: `{"ERROR":"0","CMD_HEADER":${JSON.stringify(PASSED)},"CMD_BODY":[{"MSISDN":"0781000001","PROD_NM":${NESTED},"SO_NM":"PAVO Riverside Shop"}]}`,
       },
     ]);
-    const page = await openApp('AGENT');
-    await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
-    await expect(alert(page)).toContainText('Welcome!');
-    await tapAlertButton(page, 'OK');
-
+    const page = await signIn();
     const entry = await agentBalanceEntry(page);
     await entry.getByRole('button', { name: 'Next' }).click();
     const balance = page.locator('page-ag-balance-02');
@@ -50,15 +54,7 @@ test.describe('answers of the wrong shape', () => {
       { text: `{"ERROR":"0","RESULT_BODY":{"TRANS_RESULT":"0","TRANS_ID":${NESTED}}}` },
     ]);
     const page = await openApp('USER');
-    const home = page.locator('page-home');
-    await home.getByPlaceholder('4G Number').fill('0781000001');
-    await home.getByText('Purchase 4G').click();
-    const list = page.locator('page-ag-purchase-02');
-    await list.getByText('Weekly 2GB', { exact: true }).click();
-    await list.getByRole('button', { name: 'Next' }).click();
-    await tapAlertButton(page, 'Yes');
-    const payment = page.locator('page-ag-purchase-03');
-    await payment.getByPlaceholder('Telephone Number').fill('0788123456');
+    const payment = await subscriberPayment(page);
     await payment.getByRole('button', { name: 'Pay' }).click();
     await tapAlertButton(page, 'OK');
     await expect(alert(page)).toContainText('TRANS_ID null');
@@ -84,8 +80,7 @@ test.describe('the debug log', () => {
     await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
     await tapAlertButton(page, 'OK');
     const screen = await openRegistration(page);
-    await shownField(screen, 'NID').fill(EXISTING_NID);
-    await searchButton(screen).click();
+    await searchFor(screen, 'NID', EXISTING_NID);
     await expect(alert(page)).toContainText('"Amina Uwase Keza" is already registered user!');
 
     const [lookup] = await sim.requests('BSS-502');

@@ -1,11 +1,8 @@
-import type { Page } from '@playwright/test';
-import { alert, expect, screenshot, tapAlertButton, test, topScreen } from '../support/app';
-import { agentBalanceEntry, mobileMoneyPayment, OVERLAY_MS } from './flows';
+import { alert, expect, screenshot, stackedScreens, tapAlertButton, test, topScreen } from '../support/app';
+import { agentBalanceEntry, mobileMoneyPayment, OVERLAY_MS } from '../support/flows';
 
 /** A gateway request still unanswered after this long is given up. */
 const TIME_LIMIT_MS = 60_000;
-
-const screens = (page: Page) => page.locator('.fw-nav > .fw-screen');
 
 test.describe('answers that arrive after the user went on', () => {
   test('a session end answered after the user went back still leads to the sign-in screen on "OK"', async ({
@@ -25,7 +22,7 @@ test.describe('answers that arrive after the user went on', () => {
     await expect(alert(page)).toContainText('Your session has ended.');
     await tapAlertButton(page, 'OK');
     await expect(topScreen(page)).toHaveAttribute('data-page', 'LoginPage');
-    await expect(screens(page)).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
   });
 
   test('a payment answered after the user went back still ends on the success screen', async ({

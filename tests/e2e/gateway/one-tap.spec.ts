@@ -1,30 +1,36 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, DEMO_AGENT, expect, tapAlertButton, test, topScreen, type Sim } from '../support/app';
 import {
+  alert,
+  alerts,
+  DEMO_AGENT,
+  expect,
+  stackedScreens,
+  tapAlertButton,
+  tapLogin,
+  test,
+  topScreen,
+  type TestFixtures,
+} from '../support/app';
+import {
+  accepted,
   EXISTING_NID,
+  lookUpExistingCustomer,
   OVERLAY_MS,
   openRegistration,
-  PASSED,
+  outlastOverlay,
   searchButton,
+  searchFor,
   shownField,
-  tapLogin,
-} from './flows';
+} from '../support/flows';
 
-const dialogs = (page: Page) => page.locator('.fw-dialogs [role=alertdialog]');
-const customer = (CUST_ID: string, CUST_NM: string, ADDR_DTL: string) => ({
-  ERROR: '0',
-  CMD_HEADER: PASSED,
-  CMD_BODY: [{ CUST_ID, CUST_NM, ADDR_DTL, PHONE_NUM: '0788000000', EMAIL: '', BIRTH_DAY: '19900101' }],
-});
+const customer = (CUST_ID: string, CUST_NM: string, ADDR_DTL: string) =>
+  accepted([{ CUST_ID, CUST_NM, ADDR_DTL, PHONE_NUM: '0788000000', EMAIL: '', BIRTH_DAY: '19900101' }]);
 
 /** An action that sends a command, the screen it is tapped on, and what its one outcome shows. */
 interface Case {
   cmd: string;
   answer: object;
-  open: (fixtures: { signIn: () => Promise<Page>; openApp: (role: 'USER') => Promise<Page> }) => Promise<{
-    page: Page;
-    button: Locator;
-  }>;
+  open: (fixtures: Pick<TestFixtures, 'signIn' | 'openApp'>) => Promise<{ page: Page; button: Locator }>;
   outcome: (page: Page) => Promise<void>;
 }
 
@@ -40,18 +46,15 @@ const CASES: Record<string, Case> = {
     },
     outcome: async (page) => {
       await expect(alert(page)).toContainText('"Kim Lee" is already registered user!');
-      await expect(dialogs(page)).toHaveCount(1);
+      await expect(alerts(page)).toHaveCount(1);
     },
   },
   'Check (BSS-601)': {
     cmd: 'BSS-601',
-    answer: { ERROR: '0', CMD_HEADER: PASSED, CMD_BODY: [{ RESULT: 'Y' }] },
+    answer: accepted([{ RESULT: 'Y' }]),
     open: async ({ signIn }) => {
       const page = await signIn();
-      const screen = await openRegistration(page);
-      await shownField(screen, 'NID').fill(EXISTING_NID);
-      await searchButton(screen).click();
-      await tapAlertButton(page, 'OK');
+      const screen = await lookUpExistingCustomer(page);
       await screen.getByText('Next', { exact: true }).click();
       const step = topScreen(page);
       await step.getByText('Inquire', { exact: true }).click();
@@ -60,12 +63,12 @@ const CASES: Record<string, Case> = {
     },
     outcome: async (page) => {
       await expect(alert(page)).toContainText('This number 0781234567 is available.');
-      await expect(dialogs(page)).toHaveCount(1);
+      await expect(alerts(page)).toHaveCount(1);
     },
   },
   "a subscriber's Balance/Usage (BSS-101)": {
     cmd: 'BSS-101',
-    answer: { ERROR: '0', CMD_HEADER: PASSED, CMD_BODY: [{ MSISDN: '0781000001', PROD_NM: 'Monthly 10GB' }] },
+    answer: accepted([{ MSISDN: '0781000001', PROD_NM: 'Monthly 10GB' }]),
     open: async ({ openApp }) => {
       const page = await openApp('USER');
       await page.getByPlaceholder('4G Number').fill('0781000001');
@@ -73,7 +76,7 @@ const CASES: Record<string, Case> = {
     },
     outcome: async (page) => {
       await expect(page.locator('page-ag-balance-02').getByText('Monthly 10GB')).toBeVisible();
-      await expect(page.locator('.fw-nav > .fw-screen')).toHaveCount(2);
+      await expect(stackedScreens(page)).toHaveCount(2);
     },
   },
 };
@@ -89,7 +92,7 @@ test.describe('one tap, one request, one outcome', () => {
     const login = page.getByRole('button', { name: 'LOGIN' });
     await login.dblclick();
     await expect(alert(page)).toContainText('Welcome!');
-    await expect(dialogs(page)).toHaveCount(1);
+    await expect(alerts(page)).toHaveCount(1);
     expect(await sim.requests('ZUX-101')).toHaveLength(1);
     expect(await sim.requests('ZUX-102')).toHaveLength(1);
   });
@@ -103,8 +106,7 @@ test.describe('one tap, one request, one outcome', () => {
       const { page, button } = await open({ signIn, openApp });
       await sim.script(cmd, [{ delayMs: 2500, json: answer }]);
       await button.click();
-      await page.clock.fastForward(OVERLAY_MS);
-      await expect(page.getByText('Wait a moment...')).toBeHidden();
+      await outlastOverlay(page);
       await button.click();
       await button.click();
       await outcome(page);
@@ -118,21 +120,19 @@ test.describe('one tap, one request, one outcome', () => {
   }) => {
     const page = await signIn();
     const screen = await openRegistration(page);
-    const answered = countAnswers(page, sim);
+    const answered = countAnswers(page);
     await sim.script('BSS-502', [
       { delayMs: 3000, json: customer('C-OLD', 'Old Customer', '1 Old Street') },
       { json: customer('C-NEW', 'New Customer', '2 New Street') },
     ]);
-    await shownField(screen, 'NID').fill(EXISTING_NID);
-    await searchButton(screen).click();
+    await searchFor(screen, 'NID', EXISTING_NID);
     await page.clock.fastForward(OVERLAY_MS);
-    await shownField(screen, 'NID').fill('1199080012345679');
-    await searchButton(screen).click();
+    await searchFor(screen, 'NID', '1199080012345679');
     await expect(alert(page)).toContainText('"New Customer" is already registered user!');
     await tapAlertButton(page, 'OK');
     await expect.poll(answered).toBe(2);
 
-    await expect(dialogs(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     await expect(shownField(screen, 'First Name')).toHaveValue('New');
     await expect(shownField(screen, 'Address')).toHaveValue('2 New Street');
     await expect(shownField(screen, 'NID')).toHaveValue('1199080012345679');
@@ -141,7 +141,7 @@ test.describe('one tap, one request, one outcome', () => {
 });
 
 /** Counts the gateway answers the page has received for BSS-502 lookups. */
-function countAnswers(page: Page, _sim: Sim): () => number {
+function countAnswers(page: Page): () => number {
   let count = 0;
   page.on('requestfinished', (request) => {
     if (request.url().includes('pavoMGServlet') && request.postData()?.includes('BSS-502')) count += 1;

@@ -1,24 +1,13 @@
-import type { Page } from '@playwright/test';
-import { alert, DEMO_AGENT, expect, tapAlertButton, test } from '../support/app';
-import { tapLogin } from './flows';
-
-/** A finger sliding in from the right edge, which opens the side menu where it is available. */
-async function swipeFromRightEdge(page: Page): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  for (const [type, x] of [
-    ['touchStart', 386],
-    ['touchMove', 360],
-    ['touchMove', 300],
-    ['touchEnd', 300],
-  ] as const) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
-    });
-  }
-}
-
-const menuOpen = (page: Page) => page.locator('.fw-app.fw-menu-open');
+import {
+  alert,
+  DEMO_AGENT,
+  expect,
+  menuOpen,
+  swipeFromRightEdge,
+  tapAlertButton,
+  tapLogin,
+  test,
+} from '../support/app';
 
 test.describe('side menu availability', () => {
   for (const role of ['AGENT', 'USER'] as const) {

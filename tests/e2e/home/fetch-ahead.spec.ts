@@ -1,5 +1,6 @@
-import { expect, test, topScreen, watchFetches, type Sim } from '../support/app';
 import type { Page } from '@playwright/test';
+import { expect, screenNamed, test, topScreen, watchFetches } from '../support/app';
+import { fromSubscriberHome } from '../support/flows';
 
 /** Waits until the idle home screen has fetched ahead (the side menu's view comes with it). */
 async function idleHome(page: Page, fetches: ReturnType<typeof watchFetches>) {
@@ -10,7 +11,7 @@ async function idleHome(page: Page, fetches: ReturnType<typeof watchFetches>) {
 
 async function backHome(page: Page) {
   await topScreen(page).locator('#footer').getByText('Previous', { exact: true }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
+  await expect(screenNamed(page, 'HomePage')).toBeVisible();
 }
 
 test.describe('fetching ahead from the home screen', () => {
@@ -24,7 +25,7 @@ test.describe('fetching ahead from the home screen', () => {
       ['Balance/Usage', 'Ag_Balance_01'],
     ]) {
       await topScreen(page).getByText(tile, { exact: true }).click();
-      await expect(topScreen(page)).toHaveAttribute('data-page', screen);
+      await expect(screenNamed(page, screen)).toBeVisible();
       await backHome(page);
     }
     await topScreen(page).getByText('Balance/Usage', { exact: true }).click();
@@ -38,20 +39,15 @@ test.describe('fetching ahead from the home screen', () => {
     page,
     openApp,
     sim,
-  }: {
-    page: Page;
-    openApp: (role: 'USER') => Promise<Page>;
-    sim: Sim;
   }) => {
     const fetches = watchFetches(page);
     await openApp('USER');
     await idleHome(page, fetches);
-    await topScreen(page).getByPlaceholder('4G Number').fill('0781000001');
-    await topScreen(page).getByText('Purchase 4G', { exact: true }).click();
-    await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Purchase_02');
+    await fromSubscriberHome(page, 'Purchase 4G');
+    await expect(screenNamed(page, 'Ag_Purchase_02')).toBeVisible();
     await backHome(page);
-    await topScreen(page).getByText('Balance/Usage', { exact: true }).click();
-    await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Balance_02');
+    await fromSubscriberHome(page, 'Balance/Usage');
+    await expect(screenNamed(page, 'Ag_Balance_02')).toBeVisible();
     await fetches.quiet();
     expect(fetches.fetched).toEqual([]);
     expect(await sim.requests('BSS-101')).toHaveLength(1);

@@ -1,14 +1,4 @@
-import type { Page } from '@playwright/test';
-import { alert, expect, screenshot, tapAlertButton, test, topScreen } from '../support/app';
-
-/** A finger sliding in from the right edge, which opens the side menu. */
-async function swipeFromRightEdge(page: Page): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  const y = 400;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 386, y }] });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300, y }] });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { alert, expect, menuOpen, screenshot, swipe, tapAlertButton, test, topScreen } from '../support/app';
 
 test.describe('home screen', () => {
   test('an agent sees the three tiles, the retailer and the logout button', async ({ signIn }) => {
@@ -65,8 +55,9 @@ test.describe('home screen', () => {
   test('the subscriber build shows nothing in the side menu', async ({ openApp }) => {
     const page = await openApp('USER');
     await expect(page.locator('page-home')).toBeVisible();
-    await swipeFromRightEdge(page);
-    await expect(page.locator('.fw-app.fw-menu-open')).toBeAttached();
+    // In from the right edge, in one move.
+    await swipe(page, [386, 300]);
+    await expect(menuOpen(page)).toBeAttached();
     const menu = page.locator('app-menu');
     await expect(menu).toBeAttached();
     await expect(menu.getByRole('heading')).toHaveCount(0);
@@ -101,7 +92,7 @@ test.describe('home screen', () => {
     await menu.getByText('Logout', { exact: true }).click();
     await tapAlertButton(page, 'OK');
     await expect(topScreen(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
-    await expect(page.locator('.fw-app.fw-menu-open')).toHaveCount(0);
+    await expect(menuOpen(page)).toHaveCount(0);
     await expect.poll(async () => (await sim.requests('ZUX-103')).length).toBe(1);
   });
 });

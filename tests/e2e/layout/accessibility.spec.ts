@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type axe from 'axe-core';
 import { DEMO_AGENT, expect, tapAlertButton, test, topScreen } from '../support/app';
+import { tapNext } from '../support/flows';
 
 declare global {
   interface Window {
@@ -34,9 +35,6 @@ interface Stop {
   steps?: string;
 }
 
-const top = (page: Page) => topScreen(page);
-const tapNext = (page: Page) => top(page).getByRole('button', { name: 'Next', exact: true }).click();
-
 const STOPS: Stop[] = [
   { screen: 'LoginPage', reach: async () => {} },
   {
@@ -50,31 +48,31 @@ const STOPS: Stop[] = [
   },
   {
     screen: 'Ag_Activation_01_1',
-    reach: (page) => top(page).getByText('Activation').click(),
+    reach: (page) => topScreen(page).getByText('Activation').click(),
     steps: 'Step 1 of 4',
   },
   {
     screen: 'Ag_Purchase_01',
     reach: async (page) => {
       await page.goBack();
-      await top(page).getByText('Purchase 4G').click();
+      await topScreen(page).getByText('Purchase 4G').click();
     },
     steps: 'Purchase 4G Step 1 of 3',
   },
   {
     screen: 'Ag_Purchase_02',
     reach: async (page) => {
-      await top(page).getByRole('textbox', { name: '4G Number' }).fill('0781000001');
-      await tapNext(page);
-      await expect(top(page).getByText('Daily 500MB')).toBeVisible();
+      await topScreen(page).getByRole('textbox', { name: '4G Number' }).fill('0781000001');
+      await tapNext(topScreen(page));
+      await expect(topScreen(page).getByText('Daily 500MB')).toBeVisible();
     },
     steps: 'Step 2 of 3',
   },
   {
     screen: 'Ag_Purchase_03',
     reach: async (page) => {
-      await top(page).getByText('Daily 500MB').click();
-      await tapNext(page);
+      await topScreen(page).getByText('Daily 500MB').click();
+      await tapNext(topScreen(page));
       await tapAlertButton(page, 'Yes');
     },
     steps: 'Step 3 of 3',
@@ -84,18 +82,18 @@ const STOPS: Stop[] = [
     reach: async (page) => {
       for (const screen of ['Ag_Purchase_02', 'Ag_Purchase_01', 'HomePage']) {
         await page.goBack();
-        await expect(top(page)).toHaveAttribute('data-page', screen);
+        await expect(topScreen(page)).toHaveAttribute('data-page', screen);
       }
-      await top(page).getByText('Balance/Usage').click();
+      await topScreen(page).getByText('Balance/Usage').click();
     },
     steps: 'Purchase 4G Step 1 of 2',
   },
   {
     screen: 'Ag_Balance_02',
     reach: async (page) => {
-      await top(page).getByRole('textbox', { name: '4G Number' }).fill('0781000002');
-      await tapNext(page);
-      await top(page).locator('.accordion-row').first().click();
+      await topScreen(page).getByRole('textbox', { name: '4G Number' }).fill('0781000002');
+      await tapNext(topScreen(page));
+      await topScreen(page).locator('.accordion-row').first().click();
     },
     steps: 'Step 2 of 2',
   },
@@ -107,8 +105,8 @@ test('the agent’s screens name every control and show no critical or serious f
   const page = await openApp('AGENT');
   for (const { screen, reach, steps } of STOPS) {
     await reach(page);
-    await expect(top(page)).toHaveAttribute('data-page', screen);
-    if (steps) await expect(top(page).getByRole('img', { name: steps, exact: true })).toBeVisible();
+    await expect(topScreen(page)).toHaveAttribute('data-page', screen);
+    if (steps) await expect(topScreen(page).getByRole('img', { name: steps, exact: true })).toBeVisible();
     expect(await seriousFindings(page), screen).toEqual([]);
   }
 });

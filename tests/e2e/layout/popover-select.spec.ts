@@ -1,16 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { alert, expect, screenshot, test, topScreen } from '../support/app';
+import { popoverSelect } from '../support/flows';
 import { registration } from './tall-screens';
 
 /** The most space the list may leave between itself and its control. */
 const GAP = 4;
 
-const select = (screen: Locator, label: string) =>
-  screen.getByRole('combobox', { name: label, exact: true }).filter({ visible: true });
-
 async function open(screen: Locator, type: string, label: string) {
   await screen.getByRole('combobox', { name: 'Select User Type' }).selectOption(type);
-  const control = select(screen, label);
+  const control = popoverSelect(screen, label);
   await control.click();
   const list = screen.getByRole('listbox');
   await expect(list).toBeVisible();
@@ -57,7 +55,7 @@ test.describe('section selects', () => {
       await open(screen, 'A', 'Month');
       await close(page);
       await expect(screen.getByRole('listbox')).toHaveCount(0);
-      await expect(select(screen, 'Month')).toHaveText('Month');
+      await expect(popoverSelect(screen, 'Month')).toHaveText('Month');
       await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Activation_01_1');
       await expect(alert(page)).toHaveCount(0);
     });

@@ -5,6 +5,7 @@ import {
   screenshot,
   tapAlertButton,
   tapBesideAlert,
+  tapLogin,
   test,
   topScreen,
 } from '../support/app';
@@ -25,9 +26,7 @@ test.describe('sign-in', () => {
     const page = await openApp('AGENT');
     await expect(page.locator('page-login')).toBeVisible();
     await screenshot(page, 'sign-in');
-    await page.locator('#agentId').fill(DEMO_AGENT.id);
-    await page.locator('#loginPw input').fill(DEMO_AGENT.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
 
     await expect(alert(page)).toContainText('This ID is signed in on another phone. Continue?');
     await screenshot(page, 'sign-in-question');
@@ -46,9 +45,7 @@ test.describe('sign-in', () => {
 
   test('a refused sign-in shows the remaining count and stays', async ({ openApp }) => {
     const page = await openApp('AGENT');
-    await page.locator('#agentId').fill(DEMO_AGENT.id);
-    await page.locator('#loginPw input').fill('wrong');
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await tapLogin(page, DEMO_AGENT.id, 'wrong');
     await expect(alert(page)).toContainText('Login Failure!!');
     await expect(alert(page)).toContainText('(Remaining count: 4)');
     await screenshot(page, 'sign-in-refused');
@@ -58,11 +55,7 @@ test.describe('sign-in', () => {
 
   test('after a successful sign-in, the next sign-in screen counts refusals afresh', async ({ openApp }) => {
     const page = await openApp('AGENT');
-    const tryPassword = async (password: string) => {
-      await page.locator('#agentId').fill(DEMO_AGENT.id);
-      await page.locator('#loginPw input').fill(password);
-      await page.getByRole('button', { name: 'LOGIN' }).click();
-    };
+    const tryPassword = (password: string) => tapLogin(page, DEMO_AGENT.id, password);
     for (const left of [4, 3, 2, 1]) {
       await tryPassword('wrong');
       await expect(alert(page)).toContainText(`(Remaining count: ${left})`);

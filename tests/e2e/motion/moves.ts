@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, topScreen } from '../support/app';
+import { expect, screenNamed, shownScreens, topScreen } from '../support/app';
 
 async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
@@ -27,12 +27,12 @@ export async function doubleTap(page: Page, target: Locator, gapMs: number, hold
 
 /** Waits until a screen of that name has come into the page, as its slide begins. */
 export async function slideBegins(page: Page, name: string): Promise<void> {
-  await page.locator(`.fw-nav > [data-page="${name}"]`).last().waitFor({ state: 'attached' });
+  await screenNamed(page, name).last().waitFor({ state: 'attached' });
 }
 
 /** Once every slide has ended, the named screen is the only one shown, and it takes taps. */
 export async function expectRestingOn(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.fw-nav > .fw-screen:not([hidden])')).toHaveCount(1);
+  await expect(shownScreens(page)).toHaveCount(1);
   await expect(topScreen(page)).toHaveAttribute('data-page', name);
   await expect(topScreen(page)).not.toHaveAttribute('inert');
 }

@@ -1,5 +1,11 @@
-import { alert, expect, tapAlertButton, test, topScreen } from '../support/app';
-import { forward, pickNumber, registered, screenNamed, typeSim } from './flows';
+import { alert, expect, screenNamed, tapAlertButton, test, topScreen } from '../support/app';
+import {
+  forward,
+  fromSubscriberHome,
+  lookUpExistingCustomer,
+  pickFirstNumber,
+  typeFreeSim,
+} from '../support/flows';
 import { expectRestingOn, slideBegins } from './moves';
 
 const NO_BUNDLES = { ERROR: '-1', ERROR_MSG: 'No bundles for this line.' };
@@ -9,8 +15,7 @@ test.describe('navigation with motion', () => {
     test(`the back button ${ms} ms into a push shows the screen beneath again`, async ({ openApp, sim }) => {
       const page = await openApp('USER');
       const home = page.locator('page-home');
-      await home.getByPlaceholder('4G Number').fill('0781000001');
-      await home.getByText('Balance/Usage').click();
+      await fromSubscriberHome(page, 'Balance/Usage');
       await slideBegins(page, 'Ag_Balance_02');
       await page.waitForTimeout(ms);
       await page.goBack();
@@ -30,9 +35,7 @@ test.describe('navigation with motion', () => {
     }) => {
       await sim.script('BSS-102', [{ delayMs, json: NO_BUNDLES }]);
       const page = await openApp('USER');
-      const home = page.locator('page-home');
-      await home.getByPlaceholder('4G Number').fill('0781000001');
-      await home.getByText('Purchase 4G').click();
+      await fromSubscriberHome(page, 'Purchase 4G');
       await expect(alert(page)).toContainText('No bundles for this line.');
       // "OK" while the list still slides out.
       await tapAlertButton(page, 'OK');
@@ -49,12 +52,12 @@ test.describe('navigation with motion', () => {
     sim,
   }) => {
     const page = await signIn();
-    await forward(await registered(page)).click();
+    await forward(await lookUpExistingCustomer(page)).click();
     const numberStep = screenNamed(page, 'Ag_Activation_02_1');
-    await pickNumber(numberStep);
+    await pickFirstNumber(numberStep);
     await forward(numberStep).click();
     const simStep = screenNamed(page, 'Ag_Activation_03_1');
-    await typeSim(simStep);
+    await typeFreeSim(simStep);
     await sim.script('BSS-301', [
       { json: { ERROR: '0', CMD_HEADER: [{ MESSAGE: 'No stock.', MSGCODE: '3011' }] } },
     ]);

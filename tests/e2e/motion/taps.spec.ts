@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { MOTION_MS } from '../../../src/framework/motion';
-import { alert, expect, tapAlertButton, test, topScreen, type Sim } from '../support/app';
-import { forward, pickBundle, pickNumber, registered, screenNamed, typeSim } from './flows';
+import { alert, expect, screenNamed, tapAlertButton, test, topScreen, type Sim } from '../support/app';
+import {
+  forward,
+  lookUpExistingCustomer,
+  pickFirstBundle,
+  pickFirstNumber,
+  subscriberPayment,
+  typeFreeSim,
+} from '../support/flows';
 import { doubleTap, expectRestingOn, tapAt } from './moves';
 
 /**
@@ -26,12 +33,12 @@ interface Step {
 
 const ACTIVATION: Step[] = [
   { from: 'Ag_Activation_01_1', to: 'Ag_Activation_02_1' },
-  { from: 'Ag_Activation_02_1', to: 'Ag_Activation_03_1', ready: pickNumber },
-  { from: 'Ag_Activation_03_1', to: 'Ag_Activation_04_1', ready: typeSim },
+  { from: 'Ag_Activation_02_1', to: 'Ag_Activation_03_1', ready: pickFirstNumber },
+  { from: 'Ag_Activation_03_1', to: 'Ag_Activation_04_1', ready: typeFreeSim },
   {
     from: 'Ag_Activation_04_1',
     to: 'Ag_Activation_05_1',
-    ready: pickBundle,
+    ready: pickFirstBundle,
     wouldSend: ['BSS-501', 'BSS-302'],
   },
 ];
@@ -40,7 +47,7 @@ const typeNumber = (screen: Locator) => screen.getByPlaceholder('4G Number').fil
 
 /** Each flow from the home screen: how to reach its first step, then its steps in order. */
 const FLOWS: [flow: string, open: (page: Page) => Promise<unknown>, steps: Step[]][] = [
-  ['activation', registered, ACTIVATION],
+  ['activation', lookUpExistingCustomer, ACTIVATION],
   [
     'purchase',
     (page) => page.locator('page-home').getByText('Purchase 4G').click(),
@@ -108,15 +115,7 @@ test.describe('taps while screens and alerts move', () => {
     openApp,
   }) => {
     const page = await openApp('USER');
-    const home = page.locator('page-home');
-    await home.getByPlaceholder('4G Number').fill('0781000001');
-    await home.getByText('Purchase 4G').click();
-    const list = screenNamed(page, 'Ag_Purchase_02');
-    await list.getByText('Weekly 2GB', { exact: true }).click();
-    await forward(list).click();
-    await tapAlertButton(page, 'Yes');
-    const payment = screenNamed(page, 'Ag_Purchase_03');
-    await payment.getByPlaceholder('Telephone Number').fill('0788123456');
+    const payment = await subscriberPayment(page);
     await forward(payment).click();
     await tapAlertButton(page, 'OK');
     const status = page.locator('page-modal-credit-card');

@@ -4,11 +4,13 @@ import {
   expect,
   screenshot,
   shownStepMarks,
+  stackedScreens,
   tapAlertButton,
   test,
   topScreen,
   type Sim,
 } from '../support/app';
+import { fromSubscriberHome, outlastOverlay, payByMtn } from '../support/flows';
 
 /** The status window asks again this long after each pending answer. */
 const REQUERY_MS = 3000;
@@ -51,9 +53,7 @@ async function pollUntilDone(page: Page, sim: Sim) {
 test.describe('bundle purchase', () => {
   test('a subscriber buys a bundle by mobile money and returns home', async ({ openApp, sim }) => {
     const page = await openApp('USER');
-    const home = page.locator('page-home');
-    await home.getByPlaceholder('4G Number').fill('0781000001');
-    await home.getByText('Purchase 4G').click();
+    await fromSubscriberHome(page, 'Purchase 4G');
 
     const list = page.locator('page-ag-purchase-02');
     await expect(list.getByText('Select Prepaid Bundle')).toBeVisible();
@@ -111,7 +111,7 @@ test.describe('bundle purchase', () => {
     });
 
     await success.getByRole('button', { name: 'Ok' }).click();
-    await expect(page.locator('.fw-nav > .fw-screen')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
   });
 
@@ -178,9 +178,7 @@ test.describe('bundle purchase', () => {
     await payment.getByPlaceholder('Password for Cash Payment').fill('1234');
     await payment.getByRole('button', { name: 'Pay' }).click();
     await tapAlertButton(page, 'OK');
-    // The overlay closes itself after 10 s while the payment runs on.
-    await page.clock.fastForward(10000);
-    await expect(page.getByText('Wait a moment...')).toBeHidden();
+    await outlastOverlay(page);
     await payment.getByRole('button', { name: 'Pay' }).click();
     await expect(alert(page)).toHaveCount(0);
 
@@ -195,8 +193,7 @@ test.describe('bundle purchase', () => {
     const page = await signIn();
     await agentBundleList(page, '0781000001');
     const payment = await chooseBundle(page, 'Night 1GB');
-    await payment.getByRole('button', { name: 'MTN' }).click();
-    await payment.getByPlaceholder('Telephone Number').fill('0788123456');
+    await payByMtn(payment);
     await payment.getByRole('button', { name: 'Pay' }).click();
     await tapAlertButton(page, 'OK');
     await pollUntilDone(page, sim);

@@ -1,38 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
-import { alert, expect, screenshot, shownStepMarks, tapAlertButton, test } from '../support/app';
-
-/** Demo customers of the simulator's lookup, by type and identity number. */
-const EXISTING_NID = '1199080012345678';
-const UNKNOWN_NID = '1199080099999999';
-
-async function openActivation(page: Page): Promise<Locator> {
-  await page.locator('page-home').getByText('Activation').click();
-  const screen = page.locator('page-activation');
-  await expect(screen.getByText('Select User Type')).toBeVisible();
-  return screen;
-}
-
-/** The shown section's input named by its placeholder (hidden sections hold inputs of the same name). */
-const field = (screen: Locator, placeholder: string) =>
-  screen.getByRole('textbox', { name: placeholder, exact: true }).filter({ visible: true });
-
-const popoverSelect = (screen: Locator, label: string) =>
-  screen.getByRole('combobox', { name: label, exact: true }).filter({ visible: true });
-
-async function choose(screen: Locator, label: string, option: string): Promise<void> {
-  await popoverSelect(screen, label).click();
-  await screen.getByRole('option', { name: option, exact: true }).click();
-}
-
-async function searchFor(screen: Locator, placeholder: string, id: string): Promise<void> {
-  await field(screen, placeholder).fill(id);
-  await screen.getByRole('button', { name: 'Search' }).filter({ visible: true }).click();
-}
+import { alert, expect, screenNamed, screenshot, shownStepMarks, tapAlertButton, test } from '../support/app';
+import {
+  acceptNewSubscriber,
+  choose,
+  EXISTING_NID,
+  openRegistration,
+  popoverSelect,
+  searchFor,
+  shownField,
+  UNKNOWN_NID,
+} from '../support/flows';
 
 test.describe('registration screen', () => {
   test('an agent looks up an existing customer and sees the section filled', async ({ signIn, sim }) => {
     const page = await signIn();
-    const screen = await openActivation(page);
+    const screen = await openRegistration(page);
     await expect(shownStepMarks(screen)).toHaveClass(['on', '', '', '']);
     await screenshot(page, 'registration-individual');
 
@@ -48,7 +29,7 @@ test.describe('registration screen', () => {
       ['Address', '12 Lake Road, Riverside'],
       ['Email ID', 'amina.keza'],
     ]) {
-      await expect(field(screen, placeholder)).toHaveValue(value);
+      await expect(shownField(screen, placeholder)).toHaveValue(value);
     }
     for (const [label, shown] of [
       ['Day', '15'],
@@ -58,7 +39,7 @@ test.describe('registration screen', () => {
     ]) {
       await expect(popoverSelect(screen, label)).toHaveText(shown);
     }
-    await expect(field(screen, 'Email Domain')).toHaveCount(0);
+    await expect(shownField(screen, 'Email Domain')).toHaveCount(0);
     await screenshot(page, 'registration-individual-found');
 
     const [lookup] = await sim.requests('BSS-502');
@@ -67,20 +48,18 @@ test.describe('registration screen', () => {
 
   test('a new subscriber is accepted, filled in and handed to the 4G-number step', async ({ signIn }) => {
     const page = await signIn();
-    const screen = await openActivation(page);
+    const screen = await openRegistration(page);
     await screen.getByText('Next', { exact: true }).click();
     await expect(alert(page)).toContainText('Search subscriber at first.');
     await tapAlertButton(page, 'OK');
 
-    await searchFor(screen, 'NID', UNKNOWN_NID);
-    await expect(alert(page)).toContainText('New subscriber!');
-    await tapAlertButton(page, 'OK');
+    await acceptNewSubscriber(screen, 'NID', UNKNOWN_NID);
 
-    await field(screen, 'First Name').fill('Grace');
-    await field(screen, 'Last Name').fill('Mukamana');
-    await field(screen, 'Voice Phone Number (Number Only)').fill('0788000111');
-    await field(screen, 'Address').fill('7 River Lane');
-    await field(screen, 'Email ID').fill('grace');
+    await shownField(screen, 'First Name').fill('Grace');
+    await shownField(screen, 'Last Name').fill('Mukamana');
+    await shownField(screen, 'Voice Phone Number (Number Only)').fill('0788000111');
+    await shownField(screen, 'Address').fill('7 River Lane');
+    await shownField(screen, 'Email ID').fill('grace');
     await screen.getByText('Next', { exact: true }).click();
     await expect(alert(page)).toContainText('Select birth date correctly.');
     await tapAlertButton(page, 'OK');
@@ -94,36 +73,36 @@ test.describe('registration screen', () => {
     await choose(screen, 'Select', 'norvia.net');
     await screen.getByText('Next', { exact: true }).click();
 
-    const step = page.locator('page-usage[data-page="Ag_Activation_02_1"]');
+    const step = screenNamed(page, 'Ag_Activation_02_1');
     await expect(step).toBeVisible();
     await screenshot(page, 'activation-4g-step-frame');
     await step.getByText('Previous', { exact: true }).click();
     await expect(step).toHaveCount(0);
-    await expect(field(screen, 'NID')).toHaveValue(UNKNOWN_NID);
-    await expect(field(screen, 'First Name')).toHaveValue('Grace');
+    await expect(shownField(screen, 'NID')).toHaveValue(UNKNOWN_NID);
+    await expect(shownField(screen, 'First Name')).toHaveValue('Grace');
     await expect(popoverSelect(screen, 'Year')).toHaveText('1995');
   });
 
   test('a Corporate customer with "Manual Input" gets the "Email Domain" line', async ({ signIn }) => {
     const page = await signIn();
-    const screen = await openActivation(page);
+    const screen = await openRegistration(page);
     await screen.locator('select.selectBox').selectOption('D');
-    await expect(field(screen, 'Corporate Name')).toBeVisible();
-    await expect(field(screen, 'First Name')).toHaveCount(0);
-    await expect(field(screen, 'Email Domain')).toHaveCount(0);
+    await expect(shownField(screen, 'Corporate Name')).toBeVisible();
+    await expect(shownField(screen, 'First Name')).toHaveCount(0);
+    await expect(shownField(screen, 'Email Domain')).toHaveCount(0);
 
     await choose(screen, 'Select', 'Manual Input');
-    await field(screen, 'Email Domain').fill('acme.example');
+    await shownField(screen, 'Email Domain').fill('acme.example');
     await screenshot(page, 'registration-corporate');
     await choose(screen, 'Select', 'pavomail.com');
-    await expect(field(screen, 'Email Domain')).toHaveCount(0);
+    await expect(shownField(screen, 'Email Domain')).toHaveCount(0);
     await choose(screen, 'Select', 'Manual Input');
-    await expect(field(screen, 'Email Domain')).toHaveValue('acme.example');
+    await expect(shownField(screen, 'Email Domain')).toHaveValue('acme.example');
   });
 
   test('the identity, birth-date and e-mail rows share their width as laid out', async ({ signIn }) => {
     const page = await signIn();
-    const screen = await openActivation(page);
+    const screen = await openRegistration(page);
     const section = screen.locator('.selectCon').filter({ visible: true });
     const widthOf = (selector: string) =>
       section
@@ -147,7 +126,7 @@ test.describe('registration screen', () => {
   test('each input keeps to its length limit when typing and when pasting', async ({ signIn }) => {
     const page = await signIn();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    const screen = await openActivation(page);
+    const screen = await openRegistration(page);
     const limits: [type: string, placeholder: string, limit: number][] = [
       ['A', 'NID', 16],
       ['A', 'First Name', 50],
@@ -168,7 +147,7 @@ test.describe('registration screen', () => {
     for (const [type, placeholder, limit] of limits) {
       await screen.locator('select.selectBox').selectOption(type);
       if (placeholder === 'Email Domain') await choose(screen, 'Select', 'Manual Input');
-      const input = field(screen, placeholder);
+      const input = shownField(screen, placeholder);
       const text = '1234567890'.repeat(31).slice(0, limit + 5);
 
       await input.pressSequentially(text);

@@ -21,7 +21,7 @@ interface WorkerFixtures {
   simulator: { url: string };
 }
 
-interface TestFixtures {
+export interface TestFixtures {
   /** The worker's own gateway simulator (scripted mode), reset before each test. */
   sim: Sim;
   /**
@@ -75,9 +75,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   signIn: async ({ openApp }, use) => {
     await use(async () => {
       const page = await openApp('AGENT');
-      await page.locator('#agentId').fill(DEMO_AGENT.id);
-      await page.locator('#loginPw input').fill(DEMO_AGENT.password);
-      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
       await expect(alert(page)).toContainText('Welcome!');
       await tapAlertButton(page, 'OK');
       await expect(page.locator('page-home')).toBeVisible();
@@ -88,11 +86,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** The topmost alert. */
-export function alert(page: Page) {
-  return page.locator('.fw-dialogs [role=alertdialog]').last();
+/** Types an agent ID and a password on the sign-in screen and taps "LOGIN". */
+export async function tapLogin(page: Page, id: string, password: string): Promise<void> {
+  await page.locator('#agentId').fill(id);
+  await page.locator('#loginPw input').fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
+/** Every alert standing, the topmost last. */
+export function alerts(page: Page) {
+  return page.locator('.fw-dialogs [role=alertdialog]');
+}
+
+/** The topmost alert. */
+export function alert(page: Page) {
+  return alerts(page).last();
+}
+
+/** Taps the topmost alert's button of that caption. */
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
   await alert(page).getByRole('button', { name: text, exact: true }).click();
 }
@@ -135,9 +146,45 @@ export function watchFetches(page: Page) {
   };
 }
 
+/** Every screen of the navigation stack, shown or hidden. */
+export function stackedScreens(page: Page) {
+  return page.locator('.fw-nav > .fw-screen');
+}
+
+/** The screens of the navigation stack that are shown (more than one while a slide runs). */
+export function shownScreens(page: Page) {
+  return page.locator('.fw-nav > .fw-screen:not([hidden])');
+}
+
 /** The screen on top of the navigation stack. */
 export function topScreen(page: Page) {
-  return page.locator('.fw-nav > .fw-screen:not([hidden])').last();
+  return shownScreens(page).last();
+}
+
+/** A screen of the navigation stack by its page name (several screens share a tag). */
+export function screenNamed(page: Page, name: string) {
+  return page.locator(`.fw-nav > [data-page="${name}"]`);
+}
+
+/** The app's frame while its side menu is open; nothing while it is closed. */
+export function menuOpen(page: Page) {
+  return page.locator('.fw-app.fw-menu-open');
+}
+
+/** A finger that touches down at the first x, slides through the others at height `y`, and lifts. */
+export async function swipe(page: Page, xs: number[], y = 400): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const [start, ...moves] = xs;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
+  for (const x of moves)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** A finger sliding in from the right edge, which opens the side menu where it is available. */
+export async function swipeFromRightEdge(page: Page): Promise<void> {
+  await swipe(page, [386, 360, 300]);
 }
 
 /** Saves a screenshot of the whole phone screen under test-results/screens/NAME.png. */
