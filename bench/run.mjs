@@ -52,6 +52,10 @@ const DEMO_LINE = '0781000001';
 
 const { values: options } = parseArgs({ options: { rounds: { type: 'string', default: '7' } } });
 const rounds = Number(options.rounds);
+if (!Number.isInteger(rounds) || rounds < 1) {
+  console.error(`--rounds takes a whole number of rounds, 1 or more, not "${options.rounds}"`);
+  process.exit(2);
+}
 
 if (!existsSync(resolve(BUILT, 'agent/index.html'))) {
   console.log('dist-e2e is missing: building it');
