@@ -10,7 +10,8 @@
  *   touchstart to the first frame painted with the new element, and to the frame after its
  *   transition has ended; each transition's length is read from the page's running animations;
  * - the JS heap after garbage collection at the idle sign-in screen, and over 20 balance
- *   inquiries: the objects it keeps, compiled code left out, from the 5th inquiry to the 20th.
+ *   inquiries: the growth of the objects it keeps, compiled code left out, from the 5th inquiry
+ *   to the 20th (the median of 3-inquiry stretches).
  *
  * `npm run bench [-- --rounds N]` prints one table and exits with 1 when a budget is missed. It
  * measures the test build in dist-e2e (`node tools/build.mjs --mode e2e --out dist-e2e`), and
@@ -28,7 +29,7 @@ import { simClient } from '../sim/client.mjs';
 import { GATEWAY_PATH, startSimulator } from '../sim/server.mjs';
 import { serveFolder } from '../tools/serve-folder.mjs';
 import { installProbe } from './probe.mjs';
-import { printTable, summarise } from './table.mjs';
+import { median, printTable, summarise } from './table.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILT = resolve(ROOT, 'dist-e2e');
@@ -36,6 +37,9 @@ const SPLASH_WAIT_MS = 3000;
 const CPU_SLOWDOWN = 4;
 const INQUIRIES = 20;
 const INQUIRIES_BEFORE_GROWTH = 5;
+// The growth is read over stretches of this many inquiries, and the median stretch taken: a
+// table of the browser's that doubles its room now and then would outweigh a single stretch.
+const STRETCH = 3;
 const KiB = 1024;
 const MiB = 1024 * 1024;
 
@@ -49,6 +53,7 @@ const BALANCE_NEXT = [BALANCE_ENTRY, '.btnNext'];
 const BALANCE_PREVIOUS = [BALANCE_ENTRY, '.btnPrev'];
 const BALANCE_OK = ['[data-page=Ag_Balance_02]', '.btnOk'];
 const DEMO_LINE = '0781000001';
+const BROWSER_RECORDS = /NetworkResourcesData|^PerformanceResourceTiming$/;
 
 const { values: options } = parseArgs({ options: { rounds: { type: 'string', default: '7' } } });
 const rounds = Number(options.rounds);
@@ -139,7 +144,8 @@ async function heapAfterGc(cdp) {
 /**
  * The bytes of every object the page keeps, from a heap snapshot (taken after a collection).
  * Left out: compiled code, which grows while the engine optimises the functions a repeated task
- * runs hot, and the network records that only a connected inspector keeps.
+ * runs hot; the network records that only a connected inspector keeps; and the browser's own
+ * timing record of each request, a buffer that stops at 250 entries.
  */
 async function keptObjectBytes(cdp) {
   // A second collection takes what the first one freed the way for (detached screens).
@@ -158,7 +164,7 @@ async function keptObjectBytes(cdp) {
   for (let i = 0; i < nodes.length; i += fields.length) {
     const kind = types[nodes[i + type]];
     if (kind === 'code') continue;
-    if (kind === 'native' && strings[nodes[i + name]].includes('NetworkResourcesData')) continue;
+    if (kind === 'native' && BROWSER_RECORDS.test(strings[nodes[i + name]])) continue;
     bytes += nodes[i + size];
   }
   return bytes;
@@ -241,10 +247,11 @@ async function round() {
     const kept = [];
     for (let i = 1; i <= INQUIRIES; i++) {
       await balanceInquiry(page);
-      if (i === INQUIRIES_BEFORE_GROWTH || i === INQUIRIES) kept.push(await keptObjectBytes(cdp));
+      if (i >= INQUIRIES_BEFORE_GROWTH && (i - INQUIRIES_BEFORE_GROWTH) % STRETCH === 0)
+        kept.push(await keptObjectBytes(cdp));
     }
     const heapAfterInquiries = await heapAfterGc(cdp);
-    const growth = (kept[1] - kept[0]) / (INQUIRIES - INQUIRIES_BEFORE_GROWTH);
+    const growth = median(kept.slice(1).map((bytes, i) => (bytes - kept[i]) / STRETCH));
     return {
       bytes: (bytes.images + bytes.code) / KiB,
       imageBytes: bytes.images / KiB,

@@ -1,6 +1,7 @@
 /** The benchmark's figures: each one's median and range over the rounds, against its budget. */
 
-const median = (values) => {
+/** The middle value; of an even count, the mean of the two middle ones. */
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
