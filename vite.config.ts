@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import { checkBuildSettings } from './tools/build-settings.mjs';
+import { cssLiterals } from './tools/css-literals.mjs';
 
 export default defineConfig(({ mode }) => {
   const settings = checkBuildSettings(
@@ -10,6 +11,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     publicDir: 'src/assets/www',
+    plugins: [cssLiterals()],
     define: Object.fromEntries(
       Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
     ),

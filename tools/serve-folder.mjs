@@ -1,7 +1,7 @@
 // @ts-check
 /** Serves a built app folder on 127.0.0.1 for browser tests and benchmarks; nothing outside it is reachable. */
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -18,20 +18,38 @@ const TYPES = {
 };
 
 /**
+ * @typedef {object} ServeOptions
+ * @property {[string, string]} [replaceInScripts] a text that served scripts carry in place of
+ *   another: [text in the files, text sent]. Lets a page built for one gateway address talk to
+ *   another without intercepting its requests.
+ */
+
+/**
  * @param {string} root
+ * @param {ServeOptions} [options]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function serveFolder(root) {
+export async function serveFolder(root, options = {}) {
   const base = normalize(root) + sep;
+  const replace = options.replaceInScripts;
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
     if (!file.startsWith(base)) return void res.writeHead(403).end();
     stat(file).then(
-      (info) => {
+      async (info) => {
         if (!info.isFile()) return void res.writeHead(404).end();
-        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-        createReadStream(file).pipe(res);
+        res.writeHead(200, {
+          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+          // As a web server serves a built app: the start page is asked for afresh, every
+          // other file is kept by the browser, so that a screen's second image is not fetched again.
+          'Cache-Control': extname(file) === '.html' ? 'no-cache' : 'max-age=3600',
+        });
+        if (replace && extname(file) === '.js') {
+          res.end((await readFile(file, 'utf8')).replaceAll(replace[0], replace[1]));
+        } else {
+          createReadStream(file).pipe(res);
+        }
       },
       () => void res.writeHead(404).end(),
     );

@@ -1,5 +1,5 @@
-import { construct, definePage, Injector } from '../framework';
-import { startShell } from '../framework/shell';
+import { construct, Injector, type PageDefinition, type PageRef } from '../framework';
+import { startShell, type Shell } from '../framework/shell';
 import { BrowserPlatform } from '../framework/platform';
 import { createPageHost } from '../framework/page-host';
 import { AppExit } from '../native/app-exit';
@@ -16,9 +16,10 @@ import { ServiceLogger } from '../services/service-logger';
 import { AppSettings, FixedSettings, type BuildSettings } from '../services/settings';
 import { SystemModule } from '../services/system-module';
 import { MyApp } from './my-app';
-import { PageRegistry } from './page-registry';
-
-const MENU = definePage('Menu', () => import('../pages/menu/menu.view'));
+import { openingImages } from './opening-images';
+import { PageRegistry, SideMenuView } from './page-registry';
+import { BrowserPrefetch, Prefetch, windowPrefetchHost } from './prefetch';
+import { screenAfterSplash } from './splash';
 
 /** The app-wide singletons; each is made the first time something asks for it. */
 function provideSingletons(injector: Injector, settings: BuildSettings): void {
@@ -37,9 +38,20 @@ function provideSingletons(injector: Injector, settings: BuildSettings): void {
   }
 }
 
+/** Draws the side menu's view in the menu the first time its code arrives. */
+function menuDrawer(shell: Shell, menu: Menu): (page: PageRef, definition: PageDefinition) => void {
+  let drawn = false;
+  return (page, definition) => {
+    if (page !== SideMenuView || drawn) return;
+    drawn = true;
+    shell.menu.setContent(createPageHost({ ref: page, definition, page: menu }));
+  };
+}
+
 /**
  * Starts the app in its root element: the framework's layers, the root component, the side
  * menu (listening before the first screen loads) and then the navigation stack at `Splash`.
+ * The screen after the splash is fetched during the splash screen's wait.
  */
 export function startApp(root: HTMLElement, settings: BuildSettings): MyApp {
   const injector = new Injector();
@@ -49,24 +61,25 @@ export function startApp(root: HTMLElement, settings: BuildSettings): MyApp {
 
   const app = construct(MyApp, injector);
   injector.value(MyApp, app);
-  // The menu listens from now on; its view, hidden until the menu opens, loads once the first screen is up.
+  // The menu listens from now on. Its view, hidden until the menu opens, arrives with the
+  // flows' first screens, which the home screen fetches, and is drawn in the menu at once.
   const menu = construct(Menu, injector);
   // The menu leads into the flows: not from the splash screen, nor before an agent has signed in.
   shell.menu.enable(false);
   shell.nav.onRootChange((root) =>
     shell.menu.enable(root !== PageRegistry.Splash && root !== PageRegistry.LoginPage),
   );
+  const images = openingImages(settings.role === 'AGENT');
+  const prefetch = new BrowserPrefetch(
+    windowPrefetchHost(window),
+    (page) => images.get(page) ?? [],
+    menuDrawer(shell, menu),
+  );
+  injector.value(Prefetch, prefetch);
   if (app.rootPage) shell.nav.setRoot(app.rootPage);
-  whenIdle(() =>
-    MENU.load().then((definition) =>
-      shell.menu.setContent(createPageHost({ ref: MENU, definition, page: menu })),
-    ),
+  // Once the splash screen is up, its wait begun, and the platform ready.
+  void Promise.all([shell.nav.settled, platform.ready()]).then(() =>
+    prefetch.now([screenAfterSplash(settings.role === 'AGENT')]),
   );
   return app;
-}
-
-function whenIdle(task: () => Promise<unknown>): void {
-  const run = () => void task();
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 1500 });
-  else setTimeout(run, 300);
 }

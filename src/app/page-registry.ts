@@ -107,7 +107,10 @@ export const PageRegistry = {
   ),
 } satisfies Record<string, PageRef>;
 
-/** Screens that encrypt fields open once the cipher has loaded. */
+/** The side menu's content: no screen of its own, but loaded, like a screen, on first use. */
+export const SideMenuView = definePage('Menu', () => import('../pages/menu/menu.view'));
+
+/** Screens that encrypt fields open once the cipher has loaded; the two are fetched side by side. */
 function encrypting<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => loadFieldCipher().then(load);
+  return () => Promise.all([loadFieldCipher(), load()]).then(([, screen]) => screen);
 }

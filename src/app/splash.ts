@@ -7,6 +7,7 @@ import {
   Platform,
   later,
   type PageLifecycle,
+  type PageRef,
 } from '../framework';
 import { AppExit } from '../native/app-exit';
 import { AppStoreOpener } from '../native/app-store';
@@ -92,12 +93,8 @@ export class Splash implements PageLifecycle {
   }
 
   nextPage(): void {
-    if (this.roleAgent) {
-      this.loginInfo.setIsAgent(true);
-      this.navCtrl.setRoot(PageRegistry.LoginPage, {});
-    } else {
-      this.navCtrl.setRoot(PageRegistry.HomePage, {});
-    }
+    if (this.roleAgent) this.loginInfo.setIsAgent(true);
+    this.navCtrl.setRoot(screenAfterSplash(this.roleAgent), {});
   }
 
   private showUpdateAlert(result: AnswerRecord): void {
@@ -114,6 +111,11 @@ export class Splash implements PageLifecycle {
       ],
     });
   }
+}
+
+/** The screen that replaces the splash screen: the sign-in screen for an agent, else the home screen. */
+export function screenAfterSplash(roleAgent: boolean): PageRef {
+  return roleAgent ? PageRegistry.LoginPage : PageRegistry.HomePage;
 }
 
 /** The server's check number read as an integer: blanks, a sign, then digits up to anything else. */

@@ -7,22 +7,28 @@ const block = `position:absolute;inset:0;display:flex;align-items:center;justify
 const column = 'width:70%;display:flex;flex-direction:column;align-items:center;gap:14px;';
 const version = 'color:#fff;font-size:15px;letter-spacing:0.08em;';
 
-/** The splash view; it declares no shared sheet and styles its few elements inline. */
+/** Each role's block: its title image, and its alternative text. */
+const TITLES = {
+  agent: { src: 'assets/image/title_agent_w.png', alt: 'PAVO Agent' },
+  user: { src: 'assets/image/title_qel_w.png', alt: 'PAVO' },
+};
+
+/**
+ * The splash view; it declares no shared sheet and styles its few elements inline. Only the
+ * build's own role block is drawn, so that the other role's title image is never fetched.
+ */
 export default pageView({
   page: Splash,
   selector: 'page-splash',
-  render: (page: Splash) => html`
-    <div style=${block} ?hidden=${!page.roleAgent}>
-      <div style=${column}>
-        <img src="assets/image/title_agent_w.png" alt="PAVO Agent" style="width:100%" />
-        <span style=${version}>${page.cm.APP_VERSION}</span>
+  render: (page: Splash) => {
+    const title = page.roleAgent ? TITLES.agent : TITLES.user;
+    return html`
+      <div style=${block}>
+        <div style=${column}>
+          <img src=${title.src} alt=${title.alt} style="width:100%" />
+          <span style=${version}>${page.cm.APP_VERSION}</span>
+        </div>
       </div>
-    </div>
-    <div style=${block} ?hidden=${page.roleAgent}>
-      <div style=${column}>
-        <img src="assets/image/title_qel_w.png" alt="PAVO" style="width:100%" />
-        <span style=${version}>${page.cm.APP_VERSION}</span>
-      </div>
-    </div>
-  `,
+    `;
+  },
 });

@@ -1,4 +1,5 @@
-import { alert, expect, test, topScreen } from './support/app';
+import type { Page } from '@playwright/test';
+import { alert, expect, test, topScreen, watchFetches } from './support/app';
 
 test.describe('start-up', () => {
   test('the agent build shows the splash screen, then the sign-in screen', async ({ openApp, sim }) => {
@@ -33,4 +34,48 @@ test.describe('start-up', () => {
       await expect(splash.getByText('5.9', { exact: true }).filter({ visible: true })).toHaveCount(1);
     });
   }
+
+  test('the sign-in screen is at hand when the wait ends: after it only the version check goes out', async ({
+    page,
+    openApp,
+  }) => {
+    const { duringWait, afterWait } = await openWatchingTheWait(page, (options) => openApp('AGENT', options));
+    await expect(topScreen(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await expect(topScreen(page).getByRole('img', { name: 'LTE Agent' })).toBeVisible();
+    await afterWait.quiet();
+    expect(afterWait.fetched).toEqual([]);
+    expect(duringWait).toContain('images/tit_login.png');
+    expect(duringWait.filter((path) => path.includes('title_qel_w'))).toEqual([]);
+  });
+
+  test("the subscriber build fetches its home screen during the wait, and no sign-in code nor the agent's title", async ({
+    page,
+    openApp,
+  }) => {
+    const { duringWait, afterWait } = await openWatchingTheWait(page, (options) => openApp('USER', options));
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
+    await afterWait.quiet();
+    expect(duringWait).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^assets\/home-page\.view/), 'images/tit_main_qel.png']),
+    );
+    const everything = [...duringWait, ...afterWait.fetched];
+    expect(everything.filter((path) => /login-page|field-cipher|title_agent_w/.test(path))).toEqual([]);
+  });
 });
+
+/** Opens the app and tells what it fetched during the splash screen's wait, and from then on. */
+async function openWatchingTheWait(
+  page: Page,
+  open: (options: { duringWait: () => Promise<void> }) => Promise<Page>,
+) {
+  const afterWait = watchFetches(page);
+  const duringWait: string[] = [];
+  await open({
+    duringWait: async () => {
+      await afterWait.quiet();
+      duringWait.push(...afterWait.fetched);
+      afterWait.clear();
+    },
+  });
+  return { duringWait, afterWait };
+}

@@ -24,8 +24,11 @@ interface WorkerFixtures {
 export interface TestFixtures {
   /** The worker's own gateway simulator (scripted mode), reset before each test. */
   sim: Sim;
-  /** Opens the built app of a role in the test's page, its gateway routed to the worker's simulator. */
-  openApp: (role: Role) => Promise<Page>;
+  /**
+   * Opens the built app of a role in the test's page, its gateway routed to the worker's
+   * simulator; `duringWait` runs while the splash screen waits, before the wait is skipped.
+   */
+  openApp: (role: Role, options?: { duringWait?: (page: Page) => Promise<void> }) => Promise<Page>;
   /** Opens the agent build and signs the demo agent in; resolves on the home screen. */
   signIn: () => Promise<Page>;
 }
@@ -57,13 +60,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   // Depends on `sim`, so that every test starts with a reset simulator.
   openApp: async ({ page, appServer, simulator, sim: _sim }, use) => {
-    await use(async (role) => {
+    await use(async (role, options = {}) => {
       await page.route(GATEWAY, (route) =>
         route.continue({ url: `${simulator.url}/mgateway/pavoMGServlet` }),
       );
       await page.clock.install();
       await page.goto(`${appServer.url}/${role.toLowerCase()}/`);
       await expect(page.locator('page-splash')).toBeAttached();
+      await options.duringWait?.(page);
       await page.clock.fastForward(SPLASH_DELAY_MS);
       return page;
     });
@@ -111,6 +115,35 @@ export async function tapBesideAlert(page: Page): Promise<void> {
     .last()
     .locator('.backdrop')
     .click({ position: { x: 10, y: 10 } });
+}
+
+/**
+ * The page's requests from now on, gateway commands left out, and a wait for the network to
+ * fall quiet (nothing under way for a moment).
+ */
+export function watchFetches(page: Page) {
+  const fetched: string[] = [];
+  let underWay = 0;
+  let quietSince = Date.now();
+  page.on('request', (request) => {
+    underWay++;
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith('/mgateway/pavoMGServlet')) fetched.push(url.pathname.replace(/^\/\w+\//, ''));
+  });
+  const done = () => {
+    underWay--;
+    quietSince = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    fetched,
+    async quiet(): Promise<void> {
+      await expect.poll(() => underWay === 0 && Date.now() - quietSince > 300, { timeout: 7000 }).toBe(true);
+    },
+    /** Forgets what was fetched so far. */
+    clear: () => void fetched.splice(0),
+  };
 }
 
 /** Every screen of the navigation stack, shown or hidden. */

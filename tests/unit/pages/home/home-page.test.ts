@@ -137,6 +137,25 @@ describe('tiles', () => {
   });
 });
 
+describe('fetching ahead', () => {
+  it.each(['agent', 'subscriber'] as const)(
+    '%s: once the screen is idle, what every tile opens is fetched, with the side menu',
+    async (role) => {
+      const { bed, page } = home(role);
+      expect(bed.prefetch.asked.map((ask) => ask.when)).toEqual(['idle']);
+      page.MSISDN = '0781000001';
+      bed.http.reply({ ERROR: '0', CMD_HEADER: [{ MSGCODE: '1001' }], CMD_BODY: [{ MSISDN: '0781000001' }] });
+      if (role === 'agent') page.clickMenuActivation();
+      page.clickMenuPurchase();
+      page.clickMenuUsage();
+      await settle();
+      const opened = bed.nav.calls.map((call) => ('page' in call ? call.page : call.op));
+      expect(opened).toHaveLength(role === 'agent' ? 3 : 2);
+      expect(bed.prefetch.asked[0]?.pages.sort()).toEqual([...opened, 'Menu'].sort());
+    },
+  );
+});
+
 describe('sign-out', () => {
   it('asks first; "OK" sends ZUX-103 and makes the sign-in screen the root before any answer', () => {
     const { bed, page } = home('agent');
