@@ -16,9 +16,9 @@ import { ServiceLogger } from '../services/service-logger';
 import { AppSettings, FixedSettings, type BuildSettings } from '../services/settings';
 import { SystemModule } from '../services/system-module';
 import { MyApp } from './my-app';
-import { openingImages } from './opening-images';
+import { homeFlowScreens, openingImages } from './fetch-ahead';
 import { PageRegistry, SideMenuView } from './page-registry';
-import { BrowserPrefetch, Prefetch, windowPrefetchHost } from './prefetch';
+import { Prefetch, windowPrefetchHost } from './prefetch';
 import { screenAfterSplash } from './splash';
 
 /** The app-wide singletons; each is made the first time something asks for it. */
@@ -61,25 +61,26 @@ export function startApp(root: HTMLElement, settings: BuildSettings): MyApp {
 
   const app = construct(MyApp, injector);
   injector.value(MyApp, app);
-  // The menu listens from now on. Its view, hidden until the menu opens, arrives with the
-  // flows' first screens, which the home screen fetches, and is drawn in the menu at once.
+  // The menu listens from now on. Its view, hidden until the menu opens, is fetched with the
+  // flows' first screens once the home screen is idle, and drawn in the menu at once.
   const menu = construct(Menu, injector);
-  // The menu leads into the flows: not from the splash screen, nor before an agent has signed in.
-  shell.menu.enable(false);
-  shell.nav.onRootChange((root) =>
-    shell.menu.enable(root !== PageRegistry.Splash && root !== PageRegistry.LoginPage),
-  );
-  const images = openingImages(settings.role === 'AGENT');
-  const prefetch = new BrowserPrefetch(
+  const agent = settings.role === 'AGENT';
+  const images = openingImages(agent);
+  const prefetch = new Prefetch(
     windowPrefetchHost(window),
     (page) => images.get(page) ?? [],
     menuDrawer(shell, menu),
   );
-  injector.value(Prefetch, prefetch);
+  shell.menu.enable(false);
+  shell.nav.onRootChange((root) => {
+    // The menu leads into the flows: not from the splash screen, nor before an agent has signed in.
+    shell.menu.enable(root !== PageRegistry.Splash && root !== PageRegistry.LoginPage);
+    if (root === PageRegistry.HomePage) prefetch.whenIdle(homeFlowScreens(agent));
+  });
   if (app.rootPage) shell.nav.setRoot(app.rootPage);
   // Once the splash screen is up, its wait begun, and the platform ready.
   void Promise.all([shell.nav.settled, platform.ready()]).then(() =>
-    prefetch.now([screenAfterSplash(settings.role === 'AGENT')]),
+    prefetch.now([screenAfterSplash(agent)]),
   );
   return app;
 }

@@ -7,27 +7,7 @@ import type { PageDefinition, PageRef } from '../framework';
  * drawing does not wait for that. A failed fetch costs nothing: the screen loads again when it
  * is opened, and the next prefetch tries the images again.
  */
-export abstract class Prefetch {
-  /** Starts fetching at once, all in parallel. */
-  abstract now(pages: readonly PageRef[]): void;
-  /** Fetches once the app has nothing else to do. */
-  abstract whenIdle(pages: readonly PageRef[]): void;
-}
-
-/** The browser's parts that prefetching uses. */
-export interface PrefetchHost {
-  requestIdleCallback?(callback: () => void, options?: { timeout: number }): number;
-  setTimeout(callback: () => void, ms: number): unknown;
-  /** Starts fetching an image; resolves once it has arrived, rejects when it cannot. */
-  fetchImage(src: string): Promise<void>;
-}
-
-/** The longest an idle fetch waits for the app to be idle. */
-const IDLE_TIMEOUT_MS = 2000;
-/** Without idle callbacks, a moment after the screen is up. */
-const NO_IDLE_DELAY_MS = 300;
-
-export class BrowserPrefetch extends Prefetch {
+export class Prefetch {
   private readonly imagesHeld = new Set<string>();
 
   /**
@@ -38,10 +18,9 @@ export class BrowserPrefetch extends Prefetch {
     private readonly host: PrefetchHost,
     private readonly imagesOf: (page: PageRef) => readonly string[],
     private readonly arrived: (page: PageRef, definition: PageDefinition) => void = () => undefined,
-  ) {
-    super();
-  }
+  ) {}
 
+  /** Starts fetching at once, all in parallel. */
   now(pages: readonly PageRef[]): void {
     for (const page of pages) {
       page.load().then(
@@ -56,6 +35,7 @@ export class BrowserPrefetch extends Prefetch {
     }
   }
 
+  /** Fetches once the app has nothing else to do. */
   whenIdle(pages: readonly PageRef[]): void {
     const run = () => this.now(pages);
     if (this.host.requestIdleCallback) this.host.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
@@ -68,6 +48,19 @@ export class BrowserPrefetch extends Prefetch {
     this.host.fetchImage(src).catch(() => this.imagesHeld.delete(src));
   }
 }
+
+/** The browser's parts that prefetching uses. */
+export interface PrefetchHost {
+  requestIdleCallback?(callback: () => void, options?: { timeout: number }): number;
+  setTimeout(callback: () => void, ms: number): unknown;
+  /** Starts fetching an image; resolves once it has arrived, rejects when it cannot. */
+  fetchImage(src: string): Promise<void>;
+}
+
+/** The longest an idle fetch waits for the app to be idle. */
+const IDLE_TIMEOUT_MS = 2000;
+/** Without idle callbacks, a moment after the screen is up. */
+const NO_IDLE_DELAY_MS = 300;
 
 /** A lit style sheet is parsed the first time it is asked for its sheet, and kept. */
 function parseSheets(styles: CSSResultGroup | undefined): void {

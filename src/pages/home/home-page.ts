@@ -6,10 +6,8 @@ import {
   NavController,
   NavParams,
   type PageLifecycle,
-  type PageRef,
 } from '../../framework';
-import { PageRegistry, SideMenuView } from '../../app/page-registry';
-import { Prefetch } from '../../app/prefetch';
+import { PageRegistry } from '../../app/page-registry';
 import { LocalStore } from '../../native/local-store';
 import { CryptoService } from '../../services/crypto-service';
 import { bodyRecords, lastRecord } from '../../services/gateway/answer';
@@ -70,7 +68,6 @@ export class HomePage extends NumberEntry implements PageLifecycle {
     Events,
     LoadingController,
     LocalStore,
-    Prefetch,
   ] as const;
 
   isAgent = false;
@@ -98,7 +95,6 @@ export class HomePage extends NumberEntry implements PageLifecycle {
     private readonly events: Events,
     loadingCtrl: LoadingController,
     private readonly localStore: LocalStore,
-    private readonly prefetch: Prefetch,
   ) {
     super();
     this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
@@ -118,18 +114,6 @@ export class HomePage extends NumberEntry implements PageLifecycle {
     this.FCM_TOKEN = this.loginInfo.getFcmToken();
     this.LAST_PUSH_NUMBER = this.localStore.getItem(LAST_PUSH_NUMBER_KEY);
     this.gateway.debug.line(`LAST_PUSH_NUMBER ${String(this.LAST_PUSH_NUMBER)}`);
-    this.prefetch.whenIdle(this.flowScreens());
-  }
-
-  /**
-   * What the tiles open for this role, and the side menu that those screens' headers open:
-   * fetched while the home screen is idle, so that a tap on a tile fetches nothing.
-   */
-  flowScreens(): PageRef[] {
-    const flows = this.isAgent
-      ? [PageRegistry.Ag_Activation_01_1, PageRegistry.Ag_Purchase_01, PageRegistry.Ag_Balance_01]
-      : [PageRegistry.Ag_Purchase_02, PageRegistry.Ag_Balance_02];
-    return [...flows, SideMenuView];
   }
 
   select4GMain(): void {

@@ -1,6 +1,6 @@
 import type { CSSResult } from 'lit';
 import { describe, expect, it } from 'vitest';
-import { BrowserPrefetch, type PrefetchHost } from '../../../src/app/prefetch';
+import { Prefetch, type PrefetchHost } from '../../../src/app/prefetch';
 import { definePage, pageView, type PageDefinition, type PageRef } from '../../../src/framework';
 import { settle } from '../support/fakes';
 
@@ -41,7 +41,7 @@ function fakeHost({ idleCallbacks = true, failing = new Set<string>() } = {}) {
 
 function prefetcher(host: PrefetchHost, images: Record<string, string[]> = {}) {
   const arrived: string[] = [];
-  const prefetch = new BrowserPrefetch(
+  const prefetch = new Prefetch(
     host,
     (page) => images[page.name] ?? [],
     (page: PageRef, definition: PageDefinition) => arrived.push(`${page.name}:${definition.selector}`),
@@ -49,7 +49,7 @@ function prefetcher(host: PrefetchHost, images: Record<string, string[]> = {}) {
   return { prefetch, arrived };
 }
 
-describe('BrowserPrefetch', () => {
+describe('Prefetch', () => {
   it("fetches each screen's code and its opening images at once, and tells of each screen that arrived", async () => {
     const browser = fakeHost();
     const login = screen('LoginPage');

@@ -23,7 +23,6 @@ import {
   type PlatformName,
   type PopOutcome,
 } from '../../../src/framework';
-import { Prefetch } from '../../../src/app/prefetch';
 import { AppExit } from '../../../src/native/app-exit';
 import { AppStoreOpener } from '../../../src/native/app-store';
 import { BarcodeScanner, type ScanResult } from '../../../src/native/barcode-scanner';
@@ -314,17 +313,6 @@ export class FakeBrowser extends SystemBrowser {
   }
 }
 
-/** Records the screens a page asks to be fetched ahead, by name. */
-export class FakePrefetch extends Prefetch {
-  readonly asked: { when: 'now' | 'idle'; pages: string[] }[] = [];
-  now(pages: readonly PageRef[]): void {
-    this.asked.push({ when: 'now', pages: pages.map((page) => page.name) });
-  }
-  whenIdle(pages: readonly PageRef[]): void {
-    this.asked.push({ when: 'idle', pages: pages.map((page) => page.name) });
-  }
-}
-
 /** Everything a screen can ask for, as fakes and fresh records; a test reads them back. */
 export function testBed(settings: Partial<BuildSettings> = {}, params: NavParamsData = {}) {
   const values = { ...TEST_SETTINGS, ...settings };
@@ -344,7 +332,6 @@ export function testBed(settings: Partial<BuildSettings> = {}, params: NavParams
     localStore: new FakeLocalStore(),
     scanner: new FakeScanner(),
     browser: new FakeBrowser(),
-    prefetch: new FakePrefetch(),
     loginInfo: new LoginInfo(values),
     cm: new SystemModule(values),
     crypto: new CryptoService(values.fieldKey),
@@ -369,7 +356,6 @@ export function testBed(settings: Partial<BuildSettings> = {}, params: NavParams
     .value(LocalStore, bed.localStore)
     .value(BarcodeScanner, bed.scanner)
     .value(SystemBrowser, bed.browser)
-    .value(Prefetch, bed.prefetch)
     .value(DatePicker, new (class extends DatePicker {})())
     .value(CameraService, new (class extends CameraService {})())
     .value(

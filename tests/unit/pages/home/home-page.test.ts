@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COLOR_BG_NORMAL, COLOR_BG_SELECTED, HomePage } from '../../../../src/pages/home/home-page';
+import { homeFlowScreens } from '../../../../src/app/fetch-ahead';
 import { settle, testBed, type TestBed } from '../../support/fakes';
 
 const TOPICS = ['TITLE:ACTIVATION', 'TITLE:PURCHASE', 'TITLE:BALANCE'];
@@ -139,10 +140,9 @@ describe('tiles', () => {
 
 describe('fetching ahead', () => {
   it.each(['agent', 'subscriber'] as const)(
-    '%s: once the screen is idle, what every tile opens is fetched, with the side menu',
+    '%s: what is fetched ahead for the home screen is what every tile opens, with the side menu',
     async (role) => {
       const { bed, page } = home(role);
-      expect(bed.prefetch.asked.map((ask) => ask.when)).toEqual(['idle']);
       page.MSISDN = '0781000001';
       bed.http.reply({ ERROR: '0', CMD_HEADER: [{ MSGCODE: '1001' }], CMD_BODY: [{ MSISDN: '0781000001' }] });
       if (role === 'agent') page.clickMenuActivation();
@@ -151,7 +151,8 @@ describe('fetching ahead', () => {
       await settle();
       const opened = bed.nav.calls.map((call) => ('page' in call ? call.page : call.op));
       expect(opened).toHaveLength(role === 'agent' ? 3 : 2);
-      expect(bed.prefetch.asked[0]?.pages.sort()).toEqual([...opened, 'Menu'].sort());
+      const fetched = homeFlowScreens(role === 'agent').map((screen) => screen.name);
+      expect(fetched.sort()).toEqual([...opened, 'Menu'].sort());
     },
   );
 });

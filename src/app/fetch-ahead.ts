@@ -1,5 +1,5 @@
 import type { PageRef } from '../framework';
-import { PageRegistry } from './page-registry';
+import { PageRegistry, SideMenuView } from './page-registry';
 
 const HEADER_MENU = 'images/btn_menu.png';
 const HEADER_BACK = 'images/btn_prev.png';
@@ -26,4 +26,15 @@ export function openingImages(agent: boolean): ReadonlyMap<PageRef, readonly str
     [PageRegistry.Ag_Purchase_02, [HEADER_BACK, HEADER_MENU, RADIO]],
     [PageRegistry.Ag_Balance_02, [HEADER_BACK, HEADER_MENU]],
   ]);
+}
+
+/**
+ * What the home screen's tiles open for this role, and the side menu that those screens' headers
+ * open: fetched while the home screen is idle, so that a tap on a tile fetches nothing.
+ */
+export function homeFlowScreens(agent: boolean): PageRef[] {
+  const flows = agent
+    ? [PageRegistry.Ag_Activation_01_1, PageRegistry.Ag_Purchase_01, PageRegistry.Ag_Balance_01]
+    : [PageRegistry.Ag_Purchase_02, PageRegistry.Ag_Balance_02];
+  return [...flows, SideMenuView];
 }
