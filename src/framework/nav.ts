@@ -1,5 +1,6 @@
 import type { CSSResultGroup } from 'lit';
 import type { Injectable } from './injector';
+import { loadOnce } from './load-once';
 
 export type NavParamsData = Record<string, unknown>;
 
@@ -42,18 +43,10 @@ export function definePage<P extends object>(
   name: string,
   loader: () => Promise<{ default: PageDefinition<P> }>,
 ): PageRef<P> {
-  let loading: Promise<PageDefinition<P>> | undefined;
   return {
     name,
-    load: () =>
-      (loading ??= loader().then(
-        (module) => module.default,
-        (error: unknown) => {
-          // A failed load (the phone was offline) is tried again the next time the screen is opened.
-          loading = undefined;
-          throw error;
-        },
-      )),
+    // A screen whose code failed to load is tried again the next time it is opened.
+    load: loadOnce(() => loader().then((module) => module.default)),
   };
 }
 

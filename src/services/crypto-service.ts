@@ -1,23 +1,17 @@
 import { asciiToBase64, base64ToAscii, base64ToBytes, bytesToBase64 } from './base64';
 import type { aesCbc } from './field-cipher';
+import { loadOnce } from '../framework/load-once';
 
 let cipherOf: typeof aesCbc | undefined;
-let loading: Promise<void> | undefined;
 
 /**
  * Loads the AES code, which the start of the app does not need; the screens that encrypt fields
  * are opened only once it has loaded, so that `encrypt` itself stays synchronous. A failed load
  * (the phone was offline) is forgotten, so that the next screen that needs it tries again.
  */
-export function loadFieldCipher(): Promise<void> {
-  return (loading ??= import('./field-cipher').then(
-    (module) => void (cipherOf = module.aesCbc),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
-}
+export const loadFieldCipher: () => Promise<void> = loadOnce(() =>
+  import('./field-cipher').then((module) => void (cipherOf = module.aesCbc)),
+);
 
 function cipher(key: Uint8Array) {
   if (!cipherOf) throw new Error('The field cipher is used before it was loaded');
