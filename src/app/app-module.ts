@@ -1,4 +1,4 @@
-import { construct, Injector, type PageDefinition, type PageRef } from '../framework';
+import { construct, Injector, LoadingController, type PageDefinition, type PageRef } from '../framework';
 import { startShell, type Shell } from '../framework/shell';
 import { BrowserPlatform } from '../framework/platform';
 import { createPageHost } from '../framework/page-host';
@@ -9,6 +9,7 @@ import { Menu } from '../pages/menu/menu';
 import { ActivationInfo } from '../services/activation-info';
 import { CryptoService } from '../services/crypto-service';
 import { FileService } from '../services/file-service';
+import { GatewayScope } from '../services/gateway/gateway-scope';
 import { ImageService } from '../services/image-service';
 import { LoginInfo } from '../services/login-info';
 import { PurchaseInfo } from '../services/purchase-info';
@@ -58,6 +59,13 @@ export function startApp(root: HTMLElement, settings: BuildSettings): MyApp {
   provideSingletons(injector, settings);
   const platform = new BrowserPlatform(window, () => injector.get(AppExit).exitApp());
   const shell = startShell(root, injector, platform);
+  // The session rule's way back to the first screen, from wherever the user stands.
+  injector.value(
+    GatewayScope,
+    new GatewayScope(injector.get(LoadingController), (asAgent) =>
+      shell.nav.setRoot(asAgent ? PageRegistry.LoginPage : PageRegistry.HomePage),
+    ),
+  );
 
   const app = construct(MyApp, injector);
   injector.value(MyApp, app);

@@ -14,6 +14,7 @@ import { AppStoreOpener } from '../native/app-store';
 import { CryptoService } from '../services/crypto-service';
 import { resultBody, type AnswerRecord } from '../services/gateway/answer';
 import { succeeded } from '../services/gateway/success';
+import { GatewayScope } from '../services/gateway/gateway-scope';
 import { Gateway } from '../services/gateway/gateway';
 import { textOf } from '../services/values';
 import { LoginInfo } from '../services/login-info';
@@ -38,6 +39,7 @@ export class Splash implements PageLifecycle {
     Platform,
     AppExit,
     AppSettings,
+    GatewayScope,
   ] as const;
 
   readonly roleAgent: boolean;
@@ -56,9 +58,19 @@ export class Splash implements PageLifecycle {
     private readonly platform: Platform,
     private readonly appExit: AppExit,
     settings: AppSettings,
+    scope: GatewayScope,
   ) {
     this.roleAgent = settings.values.role === 'AGENT';
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway({
+      http,
+      loadingCtrl,
+      alertCtrl,
+      screen: navCtrl,
+      loginInfo,
+      cm,
+      cryptoService,
+      scope,
+    });
   }
 
   pageDidLoad(): void {

@@ -15,6 +15,7 @@ export {
   type PageLifecycle,
   type PageRef,
   type PopOutcome,
+  type ScreenPresence,
 } from './nav';
 export { NavStack } from './nav-stack';
 export {

@@ -26,6 +26,10 @@ class ModalView extends ViewController {
     super();
   }
 
+  isCurrent(): boolean {
+    return !this.closed;
+  }
+
   dismiss(data?: unknown): void {
     if (this.closed || !this.overlay) return;
     this.closed = true;

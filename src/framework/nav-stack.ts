@@ -138,17 +138,17 @@ class ScreenNav extends NavController {
     this.open(() => this.stack.push(page, params, this.entry));
   }
 
+  isCurrent(): boolean {
+    return !!this.entry && this.stack.onTop(this.entry);
+  }
+
   pop(): PopOutcome {
-    if (!this.entry || !this.stack.onTop(this.entry)) return 'ignored';
+    if (!this.isCurrent()) return 'ignored';
     return this.stack.popTop(this.entry);
   }
 
   setRoot(page: PageRef, params?: NavParamsData): void {
     this.open(() => this.stack.setRoot(page, params, this.entry));
-  }
-
-  setAppRoot(page: PageRef, params?: NavParamsData): void {
-    this.stack.setRoot(page, params);
   }
 
   pushOnTop(page: PageRef, params?: NavParamsData): void {
@@ -160,7 +160,7 @@ class ScreenNav extends NavController {
    * loading, the screen asks for no other.
    */
   private open(navigate: () => void): void {
-    if (!this.entry || !this.stack.onTop(this.entry) || this.opening) return;
+    if (!this.isCurrent() || this.opening) return;
     this.opening = true;
     navigate();
     void this.stack.settled.finally(() => (this.opening = false));

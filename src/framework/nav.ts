@@ -55,6 +55,11 @@ export function pageView<P extends object>(definition: PageDefinition<P>): PageD
   return definition;
 }
 
+/** Whether the screen that a service was handed to still stands before the user. */
+export interface ScreenPresence {
+  isCurrent(): boolean;
+}
+
 /** What a pop request came to: done, refused because the screen is the root, or ignored. */
 export type PopOutcome = 'popped' | 'root' | 'ignored';
 
@@ -62,21 +67,23 @@ export type PopOutcome = 'popped' | 'root' | 'ignored';
  * A screen's handle on the navigation stack. Once the screen has left the stack its handle
  * does nothing, so a late gateway answer cannot move the user from an unrelated screen.
  */
-export abstract class NavController {
+export abstract class NavController implements ScreenPresence {
+  /** True while this handle's screen is the top one of the stack. */
+  abstract isCurrent(): boolean;
   abstract push(page: PageRef, params?: NavParamsData): void;
   /** Pops this screen when it is on top; a root screen is not popped. */
   abstract pop(): PopOutcome;
   abstract setRoot(page: PageRef, params?: NavParamsData): void;
   /**
-   * App-wide: makes `page` the only screen on the stack, whatever screen stands now, also once
-   * this handle's own screen has left. For outcomes that must reach the user wherever they are.
+   * App-wide: pushes `page` over whatever screen stands now, also once this handle's screen has
+   * left. For an outcome that must reach the user wherever they are.
    */
-  abstract setAppRoot(page: PageRef, params?: NavParamsData): void;
-  /** App-wide: pushes `page` over whatever screen stands now, also once this handle's screen has left. */
   abstract pushOnTop(page: PageRef, params?: NavParamsData): void;
 }
 
 /** A modal screen's handle on itself. */
-export abstract class ViewController {
+export abstract class ViewController implements ScreenPresence {
+  /** True until the modal screen has closed. */
+  abstract isCurrent(): boolean;
   abstract dismiss(data?: unknown): void;
 }

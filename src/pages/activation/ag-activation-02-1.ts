@@ -11,6 +11,7 @@ import { ActivationInfo } from '../../services/activation-info';
 import { CryptoService } from '../../services/crypto-service';
 import { bodyRecordsOrEmpty, lastMessage } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
+import { GatewayScope } from '../../services/gateway/gateway-scope';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
@@ -38,6 +39,7 @@ export class Ag_Activation_02_1 implements PageLifecycle {
     CryptoService,
     SystemModule,
     HttpClient,
+    GatewayScope,
   ] as const;
 
   TITLE_STRING = SELECT_TITLE;
@@ -61,9 +63,10 @@ export class Ag_Activation_02_1 implements PageLifecycle {
     cryptoService: CryptoService,
     cm: SystemModule,
     http: HttpClient,
+    scope: GatewayScope,
   ) {
     this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { http, loadingCtrl, alertCtrl, screen: navCtrl, loginInfo, cm, cryptoService, scope },
       { failureLine: 'always' },
     );
   }

@@ -11,6 +11,7 @@ import { ActivationInfo } from '../../services/activation-info';
 import { CryptoService } from '../../services/crypto-service';
 import { bodyRecordsOrEmpty, lastMessage } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
+import { GatewayScope } from '../../services/gateway/gateway-scope';
 import { Gateway } from '../../services/gateway/gateway';
 import { ImageService } from '../../services/image-service';
 import { LoginInfo } from '../../services/login-info';
@@ -37,6 +38,7 @@ export class Ag_Activation_04_1 implements PageLifecycle {
     CryptoService,
     ImageService,
     HttpClient,
+    GatewayScope,
   ] as const;
 
   isAgent = false;
@@ -60,9 +62,10 @@ export class Ag_Activation_04_1 implements PageLifecycle {
     cryptoService: CryptoService,
     _imageService: ImageService,
     http: HttpClient,
+    scope: GatewayScope,
   ) {
     this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { http, loadingCtrl, alertCtrl, screen: navCtrl, loginInfo, cm, cryptoService, scope },
       { failureLine: 'always' },
     );
     void this.doGetProductList();

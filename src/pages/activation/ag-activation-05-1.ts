@@ -16,6 +16,7 @@ import {
   lastMessage,
 } from '../../services/gateway/answer';
 import type { CommandBody } from '../../services/gateway/envelope';
+import { GatewayScope } from '../../services/gateway/gateway-scope';
 import { Gateway, type GatewayOutcome } from '../../services/gateway/gateway';
 import { ImageService } from '../../services/image-service';
 import { LoginInfo } from '../../services/login-info';
@@ -42,6 +43,7 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     LoadingController,
     ImageService,
     HttpClient,
+    GatewayScope,
   ] as const;
 
   CUSTOMER_TYPE_STR: string | undefined;
@@ -76,9 +78,10 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     loadingCtrl: LoadingController,
     _imageService: ImageService,
     http: HttpClient,
+    scope: GatewayScope,
   ) {
     this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { http, loadingCtrl, alertCtrl, screen: navCtrl, loginInfo, cm, cryptoService, scope },
       { failureLine: 'always' },
     );
   }

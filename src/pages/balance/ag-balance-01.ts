@@ -3,6 +3,7 @@ import { PageRegistry } from '../../app/page-registry';
 import { CryptoService } from '../../services/crypto-service';
 import { bodyRecords, lastMessage, lastRecord } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
+import { GatewayScope } from '../../services/gateway/gateway-scope';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
@@ -23,6 +24,7 @@ export class Ag_Balance_01 extends NumberEntry {
     LoginInfo,
     SystemModule,
     CryptoService,
+    GatewayScope,
   ] as const;
 
   private readonly gateway: Gateway;
@@ -35,10 +37,11 @@ export class Ag_Balance_01 extends NumberEntry {
     private readonly loginInfo: LoginInfo,
     cm: SystemModule,
     cryptoService: CryptoService,
+    scope: GatewayScope,
   ) {
     super();
     this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { http, loadingCtrl, alertCtrl, screen: navCtrl, loginInfo, cm, cryptoService, scope },
       { failureLine: 'always' },
     );
   }

@@ -12,6 +12,7 @@ import { LocalStore } from '../../native/local-store';
 import { CryptoService } from '../../services/crypto-service';
 import { bodyRecords, lastRecord } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
+import { GatewayScope } from '../../services/gateway/gateway-scope';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { PurchaseInfo } from '../../services/purchase-info';
@@ -68,6 +69,7 @@ export class HomePage extends NumberEntry implements PageLifecycle {
     Events,
     LoadingController,
     LocalStore,
+    GatewayScope,
   ] as const;
 
   isAgent = false;
@@ -95,9 +97,19 @@ export class HomePage extends NumberEntry implements PageLifecycle {
     private readonly events: Events,
     loadingCtrl: LoadingController,
     private readonly localStore: LocalStore,
+    scope: GatewayScope,
   ) {
     super();
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway({
+      http,
+      loadingCtrl,
+      alertCtrl,
+      screen: navCtrl,
+      loginInfo,
+      cm,
+      cryptoService,
+      scope,
+    });
   }
 
   pageDidLoad(): void {

@@ -12,6 +12,7 @@ import { PageRegistry } from '../../app/page-registry';
 import { CryptoService } from '../../services/crypto-service';
 import { bodyRecords, lastRecord, resultBody } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
+import { GatewayScope } from '../../services/gateway/gateway-scope';
 import { Gateway } from '../../services/gateway/gateway';
 import { textOf } from '../../services/values';
 import { LoginInfo } from '../../services/login-info';
@@ -41,6 +42,7 @@ export class LoginPage implements PageLifecycle {
     Events,
     HttpClient,
     AppSettings,
+    GatewayScope,
   ] as const;
 
   readonly MAX_LOGIN_FAILURE = 5;
@@ -67,8 +69,18 @@ export class LoginPage implements PageLifecycle {
     _events: Events,
     http: HttpClient,
     private readonly settings: AppSettings,
+    scope: GatewayScope,
   ) {
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway({
+      http,
+      loadingCtrl,
+      alertCtrl,
+      screen: navCtrl,
+      loginInfo,
+      cm,
+      cryptoService,
+      scope,
+    });
   }
 
   pageDidLoad(): void {
@@ -164,6 +176,8 @@ export class LoginPage implements PageLifecycle {
     session.setORG_ID(result.ORG_ID);
     session.setUSER_TYPE(result.USER_TYPE);
     session.setUSER_SEC_PW(SEC_PW);
+    // A new session: no answer to a request of an earlier one reaches a screen of this one.
+    this.gateway.renewSession();
     this.alertCtrl.show({
       title: 'Welcome!',
       subTitle: textOf(result.SO_NM),

@@ -1,5 +1,6 @@
 import { AlertController, HttpClient, LoadingController, NavController } from '../../framework';
 import { CryptoService } from '../../services/crypto-service';
+import { GatewayScope } from '../../services/gateway/gateway-scope';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
@@ -15,6 +16,7 @@ export class LogoutPage {
     SystemModule,
     LoginInfo,
     HttpClient,
+    GatewayScope,
   ] as const;
 
   agent_id = '';
@@ -29,8 +31,18 @@ export class LogoutPage {
     cm: SystemModule,
     private readonly loginInfo: LoginInfo,
     http: HttpClient,
+    scope: GatewayScope,
   ) {
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway({
+      http,
+      loadingCtrl,
+      alertCtrl,
+      screen: navCtrl,
+      loginInfo,
+      cm,
+      cryptoService,
+      scope,
+    });
   }
 
   doLogout(): void {

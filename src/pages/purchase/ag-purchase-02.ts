@@ -10,6 +10,7 @@ import { PageRegistry } from '../../app/page-registry';
 import { CryptoService } from '../../services/crypto-service';
 import { bodyRecords, lastMessage, type GatewayAnswer } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
+import { GatewayScope } from '../../services/gateway/gateway-scope';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { PurchaseInfo } from '../../services/purchase-info';
@@ -39,6 +40,7 @@ export class Ag_Purchase_02 implements PageLifecycle {
     CryptoService,
     LoginInfo,
     PurchaseInfo,
+    GatewayScope,
   ] as const;
 
   isAgent = false;
@@ -49,8 +51,6 @@ export class Ag_Purchase_02 implements PageLifecycle {
   BUNDLE_PRICE_SEL: string | undefined;
 
   private readonly gateway: Gateway;
-  /** An answer that arrives once the user has left the screen is dropped: it would pop nothing and mislead. */
-  private shown = false;
   private drawn = false;
 
   constructor(
@@ -63,9 +63,10 @@ export class Ag_Purchase_02 implements PageLifecycle {
     cryptoService: CryptoService,
     private readonly loginInfo: LoginInfo,
     private readonly purchaseInfo: PurchaseInfo,
+    scope: GatewayScope,
   ) {
     this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { http, loadingCtrl, alertCtrl, screen: navCtrl, loginInfo, cm, cryptoService, scope },
       { failureLine: 'always' },
     );
   }
@@ -76,13 +77,11 @@ export class Ag_Purchase_02 implements PageLifecycle {
   }
 
   pageWillEnter(): void {
-    this.shown = true;
     if (this.drawn) this.appScroll.setEnabled(false);
   }
 
   /** The switch is app-wide: the screens above and after this one scroll as a whole again. */
   pageWillLeave(): void {
-    this.shown = false;
     this.appScroll.setEnabled(true);
   }
 
@@ -96,7 +95,7 @@ export class Ag_Purchase_02 implements PageLifecycle {
     const line = purchaseLine(this.purchaseInfo);
     this.prePaidItems = [];
     const outcome = await this.gateway.send('BSS-102', line && { ...line, SO_ID: this.loginInfo.getSO_ID() });
-    if (outcome.kind === 'answer' && this.shown) this.showAnswer(outcome.answer);
+    if (outcome.kind === 'answer') this.showAnswer(outcome.answer);
   }
 
   setSelectedProduct(code: string, name: string, price: string): void {

@@ -11,6 +11,7 @@ import { CryptoService } from '../../services/crypto-service';
 import { isRecord, lastMessage, resultBody, type GatewayAnswer } from '../../services/gateway/answer';
 import type { CommandBody } from '../../services/gateway/envelope';
 import { succeeded } from '../../services/gateway/success';
+import { GatewayScope } from '../../services/gateway/gateway-scope';
 import { Gateway, type SendOptions } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { PurchaseInfo } from '../../services/purchase-info';
@@ -24,11 +25,20 @@ import { tell } from '../tell';
 /** Mobile money and card answers are judged by RESULT_BODY alone: ERROR "-100" ends no session here. */
 const BY_RESULT_BODY: SendOptions = { sessionRule: false };
 /**
- * "Pay", from the moment a BSS-401 goes out until its outcome has been handled, for an opened
- * transaction until its status window has closed: the overlay closes itself after 10 s, and a
- * second "Pay" in that time would pay twice.
+ * "Pay" on any payment screen, from the moment a BSS-401 goes out until its outcome has been
+ * handled, for an opened transaction until its status window has closed: the overlay closes
+ * itself after 10 s, and a second "Pay" in that time, here or on a new payment screen, would pay
+ * twice.
  */
 const PAY = 'pay';
+/** The success screen's words, for a payment that succeeded after its session had ended. */
+const PURCHASED = 'Your account has been purchased successfully!!';
+
+/** Where a payment's outcome leads: the success screen, or the status window that follows it. */
+interface PaymentOutlet {
+  succeeded(): void;
+  opened(title: string, payUrl: unknown, transId: unknown): Promise<void> | void;
+}
 
 /** The payment screen: the total, the method, its input, and the payment itself. */
 export class Ag_Purchase_03 implements PageLifecycle {
@@ -42,6 +52,7 @@ export class Ag_Purchase_03 implements PageLifecycle {
     ModalController,
     HttpClient,
     CryptoService,
+    GatewayScope,
   ] as const;
 
   isAgent = false;
@@ -65,9 +76,10 @@ export class Ag_Purchase_03 implements PageLifecycle {
     private readonly modalCtrl: ModalController,
     http: HttpClient,
     cryptoService: CryptoService,
+    scope: GatewayScope,
   ) {
     this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService },
+      { http, loadingCtrl, alertCtrl, screen: navCtrl, loginInfo, cm, cryptoService, scope },
       { failureLine: 'always' },
     );
   }
@@ -106,7 +118,7 @@ export class Ag_Purchase_03 implements PageLifecycle {
 
   /** "Pay": the cash password first, then the confirmation of the chosen method. */
   doMenuPurTo5(): void {
-    void this.gateway.actions.run(PAY, () => {
+    void this.gateway.payments.run(PAY, () => {
       if (this.showPurchaseCash && !this.checkCashPassword()) return;
       const [question, pay] = this.confirmation();
       this.alertCtrl.show({
@@ -137,8 +149,8 @@ export class Ag_Purchase_03 implements PageLifecycle {
 
   doPaymentZUX(paymentType: string, AUTHKEY: string | null): Promise<void> {
     const values = this.paymentValues(paymentType);
-    return this.pay(cashBody(purchaseLine(this.purchaseInfo), values, AUTHKEY), {}, (answer) => {
-      if (succeeded('BSS-401', answer)) return this.showSuccess();
+    return this.pay(cashBody(purchaseLine(this.purchaseInfo), values, AUTHKEY), {}, (answer, outlet) => {
+      if (succeeded('BSS-401', answer)) return outlet.succeeded();
       tell(this.alertCtrl, lastMessage(answer));
     });
   }
@@ -146,13 +158,15 @@ export class Ag_Purchase_03 implements PageLifecycle {
   doPaymentZUX_MobileMoney(paymentType: string): Promise<void> {
     const values = this.paymentValues(paymentType);
     const body = mobileMoneyBody(purchaseLine(this.purchaseInfo), values, this.TID);
-    return this.pay(body, BY_RESULT_BODY, (answer) => this.openTransaction(answer, 'Mobile Money', false));
+    return this.pay(body, BY_RESULT_BODY, (answer, outlet) =>
+      this.openTransaction(answer, outlet, 'Mobile Money', false),
+    );
   }
 
   doPaymentZUX_CreditCard(): Promise<void> {
     const values = this.paymentValues(PAYMENT_TYPE.card);
-    return this.pay(cardBody(purchaseLine(this.purchaseInfo), values), BY_RESULT_BODY, (answer) =>
-      this.openTransaction(answer, 'Visa / Master', true),
+    return this.pay(cardBody(purchaseLine(this.purchaseInfo), values), BY_RESULT_BODY, (answer, outlet) =>
+      this.openTransaction(answer, outlet, 'Visa / Master', true),
     );
   }
 
@@ -217,25 +231,51 @@ export class Ag_Purchase_03 implements PageLifecycle {
     };
   }
 
-  /** One payment at a time: BSS-401 and the handling of its answer; a payment asked for meanwhile is ignored. */
+  /**
+   * One payment at a time in the whole app: BSS-401 and the handling of its answer. The answer is
+   * handled also once this screen has left, since money may have moved; once its session has
+   * ended, its outcome is told in an alert and nothing opens.
+   */
   private pay(
     body: CommandBody | undefined,
     options: SendOptions,
-    onAnswer: (answer: GatewayAnswer) => Promise<void> | void,
+    onAnswer: (answer: GatewayAnswer, outlet: PaymentOutlet) => Promise<void> | void,
   ): Promise<void> {
-    return this.gateway.actions.run(PAY, async () => {
+    return this.gateway.payments.run(PAY, async () => {
       const outcome = await this.gateway.send('BSS-401', body, options);
-      if (outcome.kind === 'answer') await onAnswer(outcome.answer);
+      if (outcome.kind === 'answer') await onAnswer(outcome.answer, this.onward);
+      else if (outcome.kind === 'after-session') await onAnswer(outcome.answer, this.toldOnly);
     });
   }
 
-  private openTransaction(answer: GatewayAnswer, title: string, hasPayPage: boolean): Promise<void> | void {
+  /** The success screen, and the status window that follows an opened transaction. */
+  private readonly onward: PaymentOutlet = {
+    succeeded: () => this.showSuccess(),
+    opened: (title, payUrl, transId) => this.presentModalWeb(title, payUrl, transId),
+  };
+
+  /** After the session has ended nothing opens: the outcome is told, leading nowhere. */
+  private readonly toldOnly: PaymentOutlet = {
+    succeeded: () => tell(this.alertCtrl, PURCHASED),
+    opened: (_title, _payUrl, transId) =>
+      tell(
+        this.alertCtrl,
+        `The session ended while the payment was made. Transaction ${textOf(transId)} is still being processed: check the line's balance for its result.`,
+      ),
+  };
+
+  private openTransaction(
+    answer: GatewayAnswer,
+    outlet: PaymentOutlet,
+    title: string,
+    hasPayPage: boolean,
+  ): Promise<void> | void {
     const result = resultBody(answer) ?? {};
     if (result.TRANS_RESULT !== RESULT_CODE.completed)
       return tell(this.alertCtrl, textOf(result.TRANS_ERROR_MSG));
     if (result.TRANS_ID === undefined || result.TRANS_ID === null)
       return tell(this.alertCtrl, 'TRANS_ID null');
-    return this.presentModalWeb(title, hasPayPage ? result.PAY_URL : null, result.TRANS_ID);
+    return outlet.opened(title, hasPayPage ? result.PAY_URL : null, result.TRANS_ID);
   }
 
   /** A paid bundle's success screen opens over whatever screen stands, also after the user went back. */

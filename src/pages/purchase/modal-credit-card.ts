@@ -11,6 +11,7 @@ import {
 import { SystemBrowser } from '../../native/system-browser';
 import { CryptoService } from '../../services/crypto-service';
 import { resultBody, type GatewayAnswer } from '../../services/gateway/answer';
+import { GatewayScope } from '../../services/gateway/gateway-scope';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
@@ -37,6 +38,7 @@ export class ModalCreditCard implements PageLifecycle {
     SystemBrowser,
     LoadingController,
     AlertController,
+    GatewayScope,
   ] as const;
 
   TITLE: unknown;
@@ -65,9 +67,10 @@ export class ModalCreditCard implements PageLifecycle {
     private readonly browser: SystemBrowser,
     loadingCtrl: LoadingController,
     alertCtrl: AlertController,
+    scope: GatewayScope,
   ) {
     this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, loginInfo, cm, cryptoService },
+      { http, loadingCtrl, alertCtrl, screen: viewCtrl, loginInfo, cm, cryptoService, scope },
       { failureLine: 'always' },
     );
   }

@@ -13,6 +13,7 @@ import { CryptoService } from '../../services/crypto-service';
 import { bodyRecords, lastMessage } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { popOrHome } from '../pop-or-home';
+import { GatewayScope } from '../../services/gateway/gateway-scope';
 import { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { AppSettings } from '../../services/settings';
@@ -53,6 +54,7 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
     ActivationInfo,
     HttpClient,
     AppSettings,
+    GatewayScope,
   ] as const;
 
   readonly MAX_NID_LENGTH = NID_LENGTH;
@@ -150,6 +152,8 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
    * while nothing of either happened since it was sent.
    */
   private lookupTurn = 0;
+  /** The "Search" action of the lookup whose answer would be applied; an older one holds no button. */
+  private sentLookup: string | undefined;
 
   constructor(
     private readonly navCtrl: NavController,
@@ -163,8 +167,18 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
     private readonly activationInfo: ActivationInfo,
     http: HttpClient,
     settings: AppSettings,
+    scope: GatewayScope,
   ) {
-    this.gateway = new Gateway({ http, loadingCtrl, alertCtrl, navCtrl, loginInfo, cm, cryptoService });
+    this.gateway = new Gateway({
+      http,
+      loadingCtrl,
+      alertCtrl,
+      screen: navCtrl,
+      loginInfo,
+      cm,
+      cryptoService,
+      scope,
+    });
     this.mailDomains = settings.values.mailDomains;
   }
 
@@ -180,6 +194,7 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
     for (const section of Object.values(SECTIONS)) this[section.sectionFlag] = section.type === type;
     this.isCheckSubscribe = false;
     this.lookupTurn += 1;
+    this.outdateLookup(undefined);
   }
 
   searchINDIVISUAL_NID(): void {
@@ -291,18 +306,29 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
   }
 
   /**
-   * A section's "Search": ignored while the lookup of the same number is unanswered. Another
+   * A section's "Search": sends nothing while the lookup of the same number is unanswered. Another
    * number is looked up at once; only the latest lookup's answer is applied.
    */
   private search(type: CustomerType): void {
     const section = SECTIONS[type];
     const id = this[section.idField];
-    void this.gateway.actions.run(`search ${type} ${id}`, () => {
+    const action = `search ${type} ${id}`;
+    void this.gateway.actions.run(action, () => {
       const passes =
         section.idRule === 'nid-length' ? id.trim().length === this.MAX_NID_LENGTH : !isBlank(id);
       if (!passes) return this.showAlert(section.searchMessage);
+      this.outdateLookup(action);
       return this.checkID(type, id);
     });
+  }
+
+  /**
+   * The lookup sent before `next` is outdated: its answer will be dropped, so its "Search" is
+   * free again for the number on screen.
+   */
+  private outdateLookup(next: string | undefined): void {
+    if (this.sentLookup !== undefined && this.sentLookup !== next) this.gateway.actions.drop(this.sentLookup);
+    this.sentLookup = next;
   }
 
   /** No cancelling role: a tap beside the alert leaves the lookup state as it was. */

@@ -1,12 +1,17 @@
+import type { LoadingController } from '../../framework';
 import { reportError } from '../../framework/screen';
+import { LOADING_DURATION_MS, WAIT } from './commands';
 
 /**
- * A screen's actions that send commands, each under its own name. While an action is under way a
- * further tap on it does nothing: one tap, one request, one outcome. The gateway's time limit
- * ends every request, so a waiting action is always freed.
+ * Actions that send commands, each under its own name. While an action is under way a further
+ * tap on it sends nothing and shows the wait overlay again, for its own duration or until the
+ * action ends: one tap, one request, one outcome, and never a silent button. The gateway's time
+ * limit ends every request, so a waiting action is always freed.
  */
 export class ActionGuard {
-  private readonly running = new Set<string>();
+  private readonly running = new Map<string, { ended: Promise<void>; end: () => void }>();
+
+  constructor(private readonly loadingCtrl: LoadingController) {}
 
   /** True while the named action has not ended. */
   isBusy(action: string): boolean {
@@ -19,24 +24,48 @@ export class ActionGuard {
    * chains commands is therefore busy for the whole chain. Resolves when the action has ended.
    */
   run(action: string, work: () => unknown): Promise<void> {
-    if (this.running.has(action)) return Promise.resolve();
-    this.running.add(action);
-    const end = () => void this.running.delete(action);
+    const busy = this.running.get(action);
+    if (busy) {
+      this.showWaiting(busy.ended);
+      return Promise.resolve();
+    }
+    let end = () => undefined as void;
+    const ended = new Promise<void>((resolve) => (end = resolve));
+    const entry = { ended, end };
+    this.running.set(action, entry);
+    const finish = () => this.forget(action, entry);
     let pending: unknown;
     try {
       pending = work();
     } catch (error) {
-      end();
+      finish();
       reportError(error);
       return Promise.resolve();
     }
     if (!(pending instanceof Promise)) {
-      end();
+      finish();
       return Promise.resolve();
     }
-    return pending.then(end, (error: unknown) => {
-      end();
+    return pending.then(finish, (error: unknown) => {
+      finish();
       reportError(error);
     });
+  }
+
+  /** The action counts as ended now: its work runs on, and a tap on it starts it anew. */
+  drop(action: string): void {
+    const entry = this.running.get(action);
+    if (entry) this.forget(action, entry);
+  }
+
+  /** Forgets this run of the action; a newer run under the same name stays. */
+  private forget(action: string, entry: { end: () => void }): void {
+    if (this.running.get(action) === entry) this.running.delete(action);
+    entry.end();
+  }
+
+  private showWaiting(ended: Promise<void>): void {
+    const overlay = this.loadingCtrl.show({ content: WAIT, duration: LOADING_DURATION_MS });
+    void ended.then(() => overlay.dismiss());
   }
 }

@@ -1,3 +1,5 @@
+import type { Reach } from './delivery';
+
 /** How the envelope's keys are ordered. */
 export type KeyOrder = 'token-first' | 'code-first' | 'tokenless';
 
@@ -12,9 +14,12 @@ export interface CommandSpec {
   success: SuccessTest;
   /** ERROR "-100" ends the session (BSS-401: for cash payments only; the caller switches it off). */
   sessionRule: boolean;
+  /** Who the outcome still reaches once its screen has left or its session has ended; 'screen' unless given. */
+  reach?: Reach;
 }
 
-const WAIT = 'Wait a moment...';
+/** The loading overlay of most commands, and of a tap on an action that is still under way. */
+export const WAIT = 'Wait a moment...';
 
 /** The gateway's commands, with the parts of their envelopes and answers that they share. */
 export const COMMANDS = {
@@ -27,7 +32,13 @@ export const COMMANDS = {
   },
   'ZUX-101': { order: 'tokenless', opcode: 'HPOP201', success: 'error', sessionRule: false },
   'ZUX-102': { order: 'tokenless', opcode: 'HPOP201', overlay: WAIT, success: 'error', sessionRule: false },
-  'ZUX-103': { order: 'tokenless', opcode: 'HPOP201', success: 'error', sessionRule: false },
+  'ZUX-103': {
+    order: 'tokenless',
+    opcode: 'HPOP201',
+    success: 'error',
+    sessionRule: false,
+    reach: 'console',
+  },
   'BSS-101': {
     order: 'token-first',
     opcode: 'HPOP101',
@@ -57,6 +68,7 @@ export const COMMANDS = {
     overlay: WAIT,
     success: 'msgcode-or-trans-result',
     sessionRule: true,
+    reach: 'payment',
   },
   'BSS-501': {
     order: 'token-first',

@@ -2,8 +2,8 @@ import { textOf } from '../values';
 
 /**
  * Keys whose values never reach the console in the clear: secrets, the push token, and the
- * customer's identity number (its ciphertext too: the field key ships in the app), name,
- * address, phone, e-mail and birth date.
+ * customer's identity number (its ciphertext too: the field key ships in the app), business
+ * number, name, address, phone, e-mail and birth date, and the payer's phone.
  */
 export const MASKED_KEYS: readonly string[] = [
   'LOGIN_PW',
@@ -13,11 +13,13 @@ export const MASKED_KEYS: readonly string[] = [
   'AUTH_KEY',
   'FCM_TOKEN',
   'CORP_REG_NO',
+  'BIZ_REG_NO',
   'CUST_NM',
   'ADDR_DTL',
   'PHONE_NUM',
   'EMAIL',
   'BIRTH_DAY',
+  'TID',
 ];
 const MASK = '***';
 const SECRET_VALUE = new RegExp(

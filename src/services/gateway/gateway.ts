@@ -4,19 +4,26 @@ import {
   type HttpAnswer,
   type HttpClient,
   type LoadingController,
-  type NavController,
   type OverlayHandle,
+  type ScreenPresence,
 } from '../../framework';
-import { PageRegistry } from '../../app/page-registry';
 import { canScramble, type CryptoService } from '../crypto-service';
 import type { LoginInfo } from '../login-info';
 import type { SystemModule } from '../system-module';
 import { textOf } from '../values';
 import { parseAnswer, SESSION_ENDED, type GatewayAnswer } from './answer';
 import { ActionGuard } from './action-guard';
-import { COMMANDS, LOADING_DURATION_MS, REQUEST_TIME_LIMIT_MS, type CommandCode } from './commands';
+import {
+  COMMANDS,
+  LOADING_DURATION_MS,
+  REQUEST_TIME_LIMIT_MS,
+  type CommandCode,
+  type CommandSpec,
+} from './commands';
 import { DebugLog } from './debug-log';
+import { deliveryOf } from './delivery';
 import { buildEnvelope, toBody, toJson, type CommandBody } from './envelope';
+import type { GatewayScope } from './gateway-scope';
 
 /** How a command ended, as far as the convention goes; a readable answer goes to the screen. */
 export type GatewayOutcome =
@@ -25,7 +32,17 @@ export type GatewayOutcome =
   | { kind: 'unreadable' }
   /** `reason`: the client's error, or the HTTP status, for a screen that shows the cause. */
   | { kind: 'transport-failure'; reason: string }
-  | { kind: 'not-sent' };
+  | { kind: 'not-sent' }
+  /** A payment's answer that came after its session had ended: to be told, opening nothing. */
+  | { kind: 'after-session'; answer: GatewayAnswer }
+  /** Its screen has left or its session has ended: nobody takes it. */
+  | { kind: 'dropped' };
+
+/** What `send` comes to before it is delivered. */
+type Exchange = Extract<
+  GatewayOutcome,
+  { kind: 'answer' } | { kind: 'unreadable' } | { kind: 'transport-failure' } | { kind: 'not-sent' }
+>;
 
 export interface SendOptions {
   /** Apply the session rule for ERROR "-100"; the command's own setting unless given. */
@@ -50,33 +67,58 @@ export interface GatewayServices {
   http: HttpClient;
   loadingCtrl: LoadingController;
   alertCtrl: AlertController;
-  /** Needed for the session rule; a modal window, whose commands have none, has no stack handle. */
-  navCtrl?: NavController;
+  /** The screen that sends: a screen's stack handle, or a modal screen's own handle. */
+  screen: ScreenPresence;
   loginInfo: LoginInfo;
   cm: SystemModule;
   cryptoService: CryptoService;
+  scope: GatewayScope;
 }
 
 const HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
-/** Sends one command by the gateway's convention and reads its answer. */
+/**
+ * Sends one command by the gateway's convention, reads its answer and delivers it to the screen
+ * that sent it while that screen stands and its session lasts.
+ */
 export class Gateway {
   private readonly log: DebugLog;
-  /** The screen's actions that send commands; a tap on one that is under way does nothing. */
-  readonly actions = new ActionGuard();
+  /** The screen's actions that send commands; a tap on one that is under way sends nothing. */
+  readonly actions: ActionGuard;
 
   constructor(
     private readonly services: GatewayServices,
     private readonly options: GatewayOptions = {},
   ) {
     this.log = new DebugLog(() => services.loginInfo.getIsDebug());
+    this.actions = new ActionGuard(services.loadingCtrl);
   }
 
   get debug(): DebugLog {
     return this.log;
   }
 
+  /** The app's one payment at a time. */
+  get payments(): ActionGuard {
+    return this.services.scope.payments;
+  }
+
+  /** A sign-in or a sign-out: the answers of the requests sent before reach nobody any more. */
+  renewSession(): void {
+    this.services.scope.sessions.renew();
+  }
+
   async send(code: CommandCode, body?: CommandBody, options: SendOptions = {}): Promise<GatewayOutcome> {
+    const session = this.services.scope.sessions.current;
+    const outcome = await this.exchange(code, body, options);
+    return this.deliver(code, session, outcome, options);
+  }
+
+  private async exchange(
+    code: CommandCode,
+    body: CommandBody | undefined,
+    options: SendOptions,
+  ): Promise<Exchange> {
     const { loadingCtrl, loginInfo, cryptoService } = this.services;
     const command = COMMANDS[code];
     const overlay: OverlayHandle | undefined =
@@ -128,12 +170,35 @@ export class Gateway {
     }
 
     const answer = parseAnswer(text);
-    if (!answer) return { kind: 'unreadable' };
-    if ((options.sessionRule ?? command.sessionRule) && answer.ERROR === SESSION_ENDED) {
-      this.endSession(answer);
-      return { kind: 'session-ended' };
+    return answer ? { kind: 'answer', answer, text } : { kind: 'unreadable' };
+  }
+
+  /** The outcome for the screen and the session that sent the request, as far as they are still there. */
+  private deliver(
+    code: CommandCode,
+    session: number,
+    outcome: Exchange,
+    options: SendOptions,
+  ): GatewayOutcome {
+    const command: CommandSpec = COMMANDS[code];
+    const { scope, screen } = this.services;
+    const answer = outcome.kind === 'answer' ? outcome.answer : undefined;
+    const delivery = deliveryOf({
+      reach: command.reach ?? 'screen',
+      sessionCurrent: scope.sessions.current === session,
+      screenCurrent: screen.isCurrent(),
+      sessionRule: (options.sessionRule ?? command.sessionRule) && answer?.ERROR === SESSION_ENDED,
+      answered: answer !== undefined,
+    });
+    if (delivery === 'screen') return outcome;
+    if (delivery === 'dropped' || !answer) {
+      this.log.line(`${code} outcome dropped: its screen or its session is gone`);
+      return { kind: 'dropped' };
     }
-    return { kind: 'answer', answer, text };
+    if (delivery === 'after-session') return { kind: 'after-session', answer };
+    // A payment refused once its session had ended already: the text alone, leading nowhere.
+    this.showSessionEnd(answer, delivery === 'session-rule' ? session : undefined);
+    return { kind: 'session-ended' };
   }
 
   /** The POST; a request still unanswered at the time limit is aborted and fails. */
@@ -149,7 +214,7 @@ export class Gateway {
     });
   }
 
-  private failed(code: CommandCode, overlay: OverlayHandle | undefined, error: unknown): GatewayOutcome {
+  private failed(code: CommandCode, overlay: OverlayHandle | undefined, error: unknown): Exchange {
     overlay?.dismiss();
     const reason = error instanceof Error ? error.message : textOf(error);
     if (this.options.failureLine === 'always') this.log.always(`${code} failed :`, reason);
@@ -158,20 +223,14 @@ export class Gateway {
   }
 
   /**
-   * ERROR "-100": the gateway no longer accepts the session; "OK" starts again from the root,
-   * wherever the user stands by then.
+   * ERROR "-100": the gateway no longer accepts the session. "OK" ends `session` and starts again
+   * from the first screen, wherever the user stands by then, unless that session has ended meanwhile.
    */
-  private endSession(answer: GatewayAnswer): void {
-    const { alertCtrl, navCtrl, loginInfo } = this.services;
-    alertCtrl.show({
-      subTitle: textOf(answer.ERROR_MSG),
-      buttons: [
-        {
-          text: 'OK',
-          handler: () =>
-            navCtrl?.setAppRoot(loginInfo.getIsAgent() ? PageRegistry.LoginPage : PageRegistry.HomePage),
-        },
-      ],
-    });
+  private showSessionEnd(answer: GatewayAnswer, session: number | undefined): void {
+    const { alertCtrl, loginInfo, scope } = this.services;
+    const startAgain = () => {
+      if (scope.sessions.current === session) scope.endSession(loginInfo.getIsAgent());
+    };
+    alertCtrl.show({ subTitle: textOf(answer.ERROR_MSG), buttons: [{ text: 'OK', handler: startAgain }] });
   }
 }

@@ -199,20 +199,32 @@ describe('NavStack', () => {
       expect(s.log.take()).toEqual([]);
     });
 
-    it.each<[string, (nav: NavController, s: Setup) => void, (before: string[]) => string[]]>([
-      [
-        'push over the screen that stands',
-        (nav, { log }) => nav.pushOnTop(log.page('Late')),
-        (b) => [...b, 'Late'],
-      ],
-      ['make a new root', (nav, { log }) => nav.setAppRoot(log.page('Late')), () => ['Late']],
-    ])('can still %s through the app-wide operations', async (_action, act, after) => {
+    it('can still push over the screen that stands through the app-wide operation', async () => {
       const { s, nav } = await handleOfLeftScreen(leave);
       const before = s.names();
-      act(nav, s);
+      nav.pushOnTop(s.log.page('Late'));
       await nextTask();
-      expect(s.names()).toEqual(after(before));
+      expect(s.names()).toEqual([...before, 'Late']);
     });
+
+    it('is no longer current', async () => {
+      const { nav } = await handleOfLeftScreen(leave);
+      expect(nav.isCurrent()).toBe(false);
+    });
+  });
+
+  it('tells a screen current while it is on top, and again once the screen above it is popped', async () => {
+    const s = setup();
+    await s.open('R', 'A');
+    const nav = s.navOf('A');
+    const seen = [nav.isCurrent()];
+    s.stack.push(s.log.page('B'));
+    await nextTask();
+    seen.push(nav.isCurrent());
+    s.stack.popTop();
+    await nextTask();
+    seen.push(nav.isCurrent());
+    expect(seen).toEqual([true, false, true]);
   });
 
   it('tells its listeners each screen that becomes the root', async () => {

@@ -65,25 +65,34 @@ const outcomes = (bed: TestBed) => [
 ];
 
 describe('one tap, one request, one outcome', () => {
-  it.each(Object.keys(ACTIONS))('%s: taps while its requests are unanswered do nothing', async (name) => {
-    const { bed, tap, answers, outcome } = ACTIONS[name]();
-    bed.http.held = true;
-    tap();
-    tap();
-    tap();
-    for (const [index, answer] of answers.entries()) {
-      await settle();
-      expect(bed.http.requests).toHaveLength(index + 1);
+  it.each(Object.keys(ACTIONS))(
+    '%s: taps while its requests are unanswered send nothing and show the wait',
+    async (name) => {
+      const { bed, tap, answers, outcome } = ACTIONS[name]();
+      bed.http.held = true;
       tap();
-      bed.http.release(answer);
-      await settle();
-    }
-    expect(bed.http.requests).toHaveLength(answers.length);
-    expect(outcomes(bed)).toEqual([outcome]);
+      const overlays = bed.loading.shown.length;
+      tap();
+      tap();
+      expect(bed.loading.shown.slice(overlays).map((o) => o.options.content)).toEqual([
+        'Wait a moment...',
+        'Wait a moment...',
+      ]);
+      for (const [index, answer] of answers.entries()) {
+        await settle();
+        expect(bed.http.requests).toHaveLength(index + 1);
+        tap();
+        bed.http.release(answer);
+        await settle();
+      }
+      expect(bed.http.requests).toHaveLength(answers.length);
+      expect(outcomes(bed)).toEqual([outcome]);
+      expect(bed.loading.shown.filter((o) => !o.dismissed)).toEqual([]);
 
-    tap();
-    expect(bed.http.requests).toHaveLength(answers.length + 1);
-  });
+      tap();
+      expect(bed.http.requests).toHaveLength(answers.length + 1);
+    },
+  );
 
   it.each(Object.keys(ACTIONS))('%s: a transport failure frees it', async (name) => {
     const { bed, tap } = ACTIONS[name]();

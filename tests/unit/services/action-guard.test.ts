@@ -1,15 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionGuard } from '../../../src/services/gateway/action-guard';
+import { FakeLoading, settle } from '../support/fakes';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A guard and an action under way, held until `finish` is called. */
+function guardWithRunning(action: string) {
+  const loading = new FakeLoading();
+  const guard = new ActionGuard(loading);
+  let finish = () => {};
+  const ended = guard.run(action, () => new Promise<void>((resolve) => (finish = resolve)));
+  return { loading, guard, ended, finish: () => finish() };
+}
+
+/** Each overlay shown: its text, its own duration, and whether it has closed. */
+const overlays = (loading: FakeLoading) =>
+  loading.shown.map(({ options, dismissed }) => [options.content, options.duration, dismissed]);
+
 describe('ActionGuard', () => {
   it('holds an action until its promise settles, and only that action', async () => {
-    const guard = new ActionGuard();
-    let finish = () => {};
-    const ended = guard.run('pay', () => new Promise<void>((resolve) => (finish = resolve)));
+    const { guard, ended, finish } = guardWithRunning('pay');
     const again = vi.fn();
     void guard.run('pay', again);
     void guard.run('search', () => undefined);
@@ -17,6 +29,35 @@ describe('ActionGuard', () => {
     finish();
     await ended;
     expect(guard.isBusy('pay')).toBe(false);
+  });
+
+  it('shows the wait overlay again on a tap while the action is under way, until it ends', async () => {
+    const { loading, guard, finish } = guardWithRunning('pay');
+    void guard.run('pay', () => undefined);
+    expect(overlays(loading)).toEqual([['Wait a moment...', 10000, false]]);
+    finish();
+    await settle();
+    expect(overlays(loading)).toEqual([['Wait a moment...', 10000, true]]);
+  });
+
+  it('shows nothing for a tap on a free action', () => {
+    const loading = new FakeLoading();
+    void new ActionGuard(loading).run('pay', () => undefined);
+    expect(loading.shown).toEqual([]);
+  });
+
+  it('frees a dropped action at once; the dropped run ending later frees no newer run', async () => {
+    const { loading, guard, finish } = guardWithRunning('search');
+    void guard.run('search', () => undefined);
+    guard.drop('search');
+    await settle();
+    expect([guard.isBusy('search'), overlays(loading)]).toEqual([false, [['Wait a moment...', 10000, true]]]);
+
+    const newer = vi.fn(() => new Promise<void>(() => undefined));
+    void guard.run('search', newer);
+    finish();
+    await settle();
+    expect([newer.mock.calls.length, guard.isBusy('search')]).toEqual([1, true]);
   });
 
   it.each<[string, () => unknown]>([
@@ -29,7 +70,7 @@ describe('ActionGuard', () => {
     ['rejects', () => Promise.reject(new Error('broken'))],
   ])('frees an action whose work %s, and reports it', async (_case, work) => {
     const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const guard = new ActionGuard();
+    const guard = new ActionGuard(new FakeLoading());
     await guard.run('login', work);
     expect(guard.isBusy('login')).toBe(false);
     expect(reported).toHaveBeenCalledWith(new Error('broken'));

@@ -140,14 +140,17 @@ describe('the mask list', () => {
     ['AUTH_KEY', 987654],
     ['FCM_TOKEN', 'fcm:APA91b-x_y'],
     ['CORP_REG_NO', 'q3N1b2dGx+9/zA=='],
+    ['BIZ_REG_NO', 'BZ-445566'],
     ['CUST_NM', 'Kim Lee Park'],
     ['ADDR_DTL', '12 Market Street, Kigali'],
     ['PHONE_NUM', '0788123456'],
     ['EMAIL', 'kim@pavomail.com'],
     ['BIRTH_DAY', '19880314'],
+    ['TID', '0788999111'],
   ];
   const VISIBLE: [key: string, value: string][] = [
     ['CUST_ID', 'C-77'],
+    ['TRANS_ID', 'TX-5'],
     ['MSISDN', '0781000001'],
     ['EMAIL_DOMAIN', 'pavomail.com'],
     ['USER_SEC_PW', '1234'],

@@ -10,10 +10,11 @@ export function gatewayBed(settings: Partial<BuildSettings> = {}, options?: Gate
       http: bed.http,
       loadingCtrl: bed.loading,
       alertCtrl: bed.alerts,
-      navCtrl: bed.nav,
+      screen: bed.nav,
       loginInfo: bed.loginInfo,
       cm: bed.cm,
       cryptoService: bed.crypto,
+      scope: bed.scope,
     },
     options,
   );

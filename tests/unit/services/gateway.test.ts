@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpAnswer } from '../../../src/framework';
 import type { CommandCode } from '../../../src/services/gateway/commands';
-import { FakeAlerts, type FakeHttp, type FakeNav } from '../support/fakes';
+import { FakeAlerts, type FakeHttp } from '../support/fakes';
 import { gatewayBed } from './gateway-bed';
 
 const WAIT = 'Wait a moment...';
 const ENDED = { ERROR: '-100', ERROR_MSG: 'Your session has ended.' };
-
-/** What the screen asked of the stack; parameters left out count as empty ones. */
-const navigation = (nav: FakeNav) =>
-  nav.calls.map((call) => (call.op === 'pop' ? ['pop'] : [call.op, call.page, call.params ?? {}]));
 
 /** The convention's table: each command's loading overlay and whether the session rule applies. */
 const COMMAND_TABLE: [CommandCode, string | undefined, boolean][] = [
@@ -97,7 +93,7 @@ describe('session rule', () => {
     await gateway.send('BSS-602', {});
     bed.loginInfo.setIsAgent(isAgent);
     bed.alerts.tap('OK');
-    expect(navigation(bed.nav)).toEqual([['setAppRoot', page, {}]]);
+    expect([bed.nav.calls, bed.restarts]).toEqual([[], [page]]);
   });
 
   it('leaves the screen as it is when the alert is closed beside it', async () => {

@@ -34,6 +34,7 @@ import { SystemBrowser } from '../../../src/native/system-browser';
 import { ActivationInfo } from '../../../src/services/activation-info';
 import { CryptoService } from '../../../src/services/crypto-service';
 import { FileService } from '../../../src/services/file-service';
+import { GatewayScope } from '../../../src/services/gateway/gateway-scope';
 import { ImageService } from '../../../src/services/image-service';
 import { LoginInfo } from '../../../src/services/login-info';
 import { PurchaseInfo } from '../../../src/services/purchase-info';
@@ -55,13 +56,18 @@ export const TEST_SETTINGS: BuildSettings = {
 };
 
 type NavCall =
-  | { op: 'push' | 'setRoot' | 'setAppRoot' | 'pushOnTop'; page: string; params: NavParamsData | undefined }
-  | { op: 'pop' };
+  { op: 'push' | 'setRoot' | 'pushOnTop'; page: string; params: NavParamsData | undefined } | { op: 'pop' };
 
 /** Records what a screen asks of the navigation stack. */
 export class FakeNav extends NavController {
   readonly calls: NavCall[] = [];
   popOutcome: PopOutcome = 'popped';
+  /** Whether the screen stands on top; a test sets it false to have the screen left or covered. */
+  current = true;
+
+  isCurrent(): boolean {
+    return this.current;
+  }
 
   push(page: PageRef, params?: NavParamsData): void {
     this.calls.push({ op: 'push', page: page.name, params });
@@ -72,9 +78,6 @@ export class FakeNav extends NavController {
   }
   setRoot(page: PageRef, params?: NavParamsData): void {
     this.calls.push({ op: 'setRoot', page: page.name, params });
-  }
-  setAppRoot(page: PageRef, params?: NavParamsData): void {
-    this.calls.push({ op: 'setAppRoot', page: page.name, params });
   }
   pushOnTop(page: PageRef, params?: NavParamsData): void {
     this.calls.push({ op: 'pushOnTop', page: page.name, params });
@@ -262,6 +265,9 @@ export class FakeModals extends ModalController {
 
 export class FakeViewController extends ViewController {
   readonly dismissed: unknown[] = [];
+  isCurrent(): boolean {
+    return this.dismissed.length === 0;
+  }
   dismiss(data?: unknown): void {
     this.dismissed.push(data);
   }
@@ -338,7 +344,12 @@ export function testBed(settings: Partial<BuildSettings> = {}, params: NavParams
     activationInfo: new ActivationInfo(),
     purchaseInfo: new PurchaseInfo(),
     scrolls: [] as boolean[],
+    /** The first screens the session rule's "OK" started the app again at. */
+    restarts: [] as ('LoginPage' | 'HomePage')[],
   };
+  const scope = new GatewayScope(bed.loading, (asAgent) =>
+    bed.restarts.push(asAgent ? 'LoginPage' : 'HomePage'),
+  );
   const injector = new Injector()
     .value(AppSettings, new FixedSettings(values))
     .value(NavController, bed.nav)
@@ -371,6 +382,7 @@ export function testBed(settings: Partial<BuildSettings> = {}, params: NavParams
     .value(CryptoService, bed.crypto)
     .value(ActivationInfo, bed.activationInfo)
     .value(PurchaseInfo, bed.purchaseInfo)
+    .value(GatewayScope, scope)
     .value(FileService, new FileService())
     .value(ServiceLogger, new ServiceLogger(bed.loginInfo));
   injector.value(
@@ -384,6 +396,7 @@ export function testBed(settings: Partial<BuildSettings> = {}, params: NavParams
   );
   return {
     ...bed,
+    scope,
     injector,
     /** Makes a page object as the navigation stack would, from the fakes above. */
     create<P>(page: Injectable<P>): P {

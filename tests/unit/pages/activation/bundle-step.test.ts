@@ -160,7 +160,7 @@ describe('BSS-301', () => {
     expect(products(page)).toEqual([]);
     expect(bed.alerts.shown.map((a) => a.subTitle)).toEqual(['Your session has ended.']);
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: 'LoginPage', params: undefined }]);
+    expect([bed.nav.calls, bed.restarts]).toEqual([[], ['LoginPage']]);
   });
 
   it.each<[string, Reply]>([

@@ -428,7 +428,7 @@ describe('failures', () => {
       ['Your session has ended.'],
     ]);
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: 'LoginPage', params: undefined }]);
+    expect([bed.nav.calls, bed.restarts]).toEqual([[], ['LoginPage']]);
   });
 
   it.each<[string, Reply[], string[]]>([

@@ -95,7 +95,7 @@ describe('recommended numbers (BSS-602)', () => {
     expect(numbers(page)).toEqual([]);
     expect(bed.alerts.lastText).toBe('Your session has ended.');
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: root, params: undefined }]);
+    expect([bed.nav.calls, bed.restarts]).toEqual([[], [root]]);
   });
 });
 
@@ -256,7 +256,7 @@ describe('inquiry (BSS-601)', () => {
     const { bed } = await inquire({ ...SESSION_ENDED, CMD_BODY: [{ RESULT: 'Y' }] });
     expect(bed.alerts.shown.map((a) => a.subTitle)).toEqual(['Your session has ended.']);
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: 'LoginPage', params: undefined }]);
+    expect([bed.nav.calls, bed.restarts]).toEqual([[], ['LoginPage']]);
   });
 
   it('"OK" on the question stores the number as typed and opens the SIM step; "Cancel" leaves all as it was', async () => {

@@ -155,7 +155,7 @@ describe('BSS-101 answers', () => {
     expect(bed.alerts.lastText).toBe('Session expired.');
     expect(bed.nav.calls).toEqual([]);
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toMatchObject([{ op: 'setAppRoot', page: root }]);
+    expect([bed.nav.calls, bed.restarts]).toEqual([[], [root]]);
   });
 
   it.each<[Sender, string[]]>([

@@ -162,6 +162,38 @@ describe('LoginPage sign-in', () => {
     expect(bed.alerts.last?.title).toBe('Welcome!');
   });
 
+  it.each([
+    ['"1"', '1'],
+    ['"-1"', '-1'],
+    ['"00"', '00'],
+    ['the number 0', 0],
+    ['missing', undefined],
+  ])(
+    'a ZUX-102 answer whose ERROR is %s is a refusal: counted, nothing stored, no session begun',
+    async (_case, ERROR) => {
+      const bed = loginBed();
+      const session = bed.scope.sessions.current;
+      bed.http.reply(notYet).reply({ ...signedIn, ERROR });
+      await tapLogin(bed);
+      expect(bed.alerts.last?.title).toBe('Login Failure!!');
+      expect(bed.page.failedCount).toBe(1);
+      expect([bed.loginInfo.getUserId(), bed.loginInfo.getCmdToken('BSS-101').startsWith('U')]).toEqual([
+        undefined,
+        true,
+      ]);
+      expect(bed.scope.sessions.current).toBe(session);
+    },
+  );
+
+  it('a sign-in begins a new session before its welcome', async () => {
+    const bed = loginBed();
+    const session = bed.scope.sessions.current;
+    bed.http.reply(notYet).reply(signedIn);
+    await tapLogin(bed);
+    expect(bed.alerts.last?.title).toBe('Welcome!');
+    expect(bed.scope.sessions.current).not.toBe(session);
+  });
+
   const UP_TO_SIGN_IN = ['ZUX-101', 'ZUX-102'];
   it.each([
     ['a transport failure', (b: TestBed) => b.http.reply(notYet).drop(), UP_TO_SIGN_IN],
@@ -278,6 +310,15 @@ describe('LoginPage entry', () => {
     await settle();
     expect(bed.http.codes).toEqual(Array(count).fill('ZUX-103'));
     if (count) expect(bed.http.envelope().CMD_BODY).toEqual({ LOGIN_ID: userId });
+  });
+
+  it('signing out ends the session, so that its late answers reach no screen', () => {
+    const bed = testBed();
+    bed.loginInfo.setUserId('agent01');
+    bed.http.reply({ ERROR: '0' });
+    const session = bed.scope.sessions.current;
+    bed.create(LoginPage).pageDidLoad();
+    expect(bed.scope.sessions.current).not.toBe(session);
   });
 
   it('writes "dataAll: " and, when refused, the answer text, only under the debug flag', async () => {

@@ -221,7 +221,7 @@ describe('BSS-102 answer', () => {
     const { bed } = await listWith(role, { ERROR: '-100', ERROR_MSG: 'Session expired.' });
     expect(ending(bed)).toEqual({ alert: 'Session expired.', popped: false });
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: root, params: undefined }]);
+    expect([bed.nav.calls, bed.restarts]).toEqual([[], [root]]);
   });
 
   it.each([
@@ -238,11 +238,11 @@ describe('BSS-102 answer', () => {
   });
 
   it('an answer that arrives after the user has left is dropped', async () => {
-    const { bed, page, open } = bundleList('subscriber');
+    const { bed, open } = bundleList('subscriber');
     bed.purchaseInfo.setPRODUCT_SO_ID('SO-of-the-next-line');
     bed.http.held = true;
     open();
-    page.pageWillLeave();
+    bed.nav.current = false;
     bed.http.release(offer([record('', { SO_ID: 'SO-of-this-line', APP_USE_YN: 'N' })]));
     await settle();
     expect([ending(bed), bed.purchaseInfo.getPRODUCT_SO_ID()]).toEqual([

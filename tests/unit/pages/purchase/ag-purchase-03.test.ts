@@ -241,7 +241,7 @@ describe('cash answer', () => {
     await settle();
     expect(bed.alerts.lastText).toBe('Session expired.');
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: 'LoginPage', params: undefined }]);
+    expect([bed.nav.calls, bed.restarts]).toEqual([[], ['LoginPage']]);
   });
 });
 
@@ -331,6 +331,29 @@ describe('one payment at a time', () => {
     expect(bed.alerts.lastText).toBe('Are you sure to purchase by Mobile Money?');
   });
 
+  it("a new payment screen sends nothing while an earlier one's BSS-401 is unanswered, and shows the wait again", async () => {
+    const { bed, page } = payment('agent');
+    bed.http.held = true;
+    payBy(bed, page, 'cash');
+    bed.nav.current = false;
+    const next = bed.create(Ag_Purchase_03);
+    next.pageDidLoad();
+    next.SEC_PW = CASH_PASSWORD;
+    next.doMenuPurTo5();
+    expect([bed.http.requests.length, bed.alerts.open]).toEqual([1, []]);
+    expect(bed.loading.shown.map((o) => [o.options.content, o.dismissed])).toEqual([
+      ['Wait a moment...', false],
+      ['Wait a moment...', false],
+    ]);
+
+    bed.http.release({ ERROR: '0', CMD_HEADER: PAID });
+    await settle();
+    expect(bed.loading.shown.every((o) => o.dismissed)).toBe(true);
+    expect(bed.nav.calls).toEqual([{ op: 'pushOnTop', page: 'Ag_Purchase_05', params: {} }]);
+    next.doMenuPurTo5();
+    expect(bed.alerts.lastText).toBe('Are you sure to purchase by Cash?');
+  });
+
   it('an opened transaction holds "Pay" back until its window has closed, and opens one window', async () => {
     const { bed, page } = payment('subscriber');
     bed.http.reply(transaction({ TRANS_RESULT: '0', TRANS_ID: 'TX1' }));
@@ -347,5 +370,32 @@ describe('one payment at a time', () => {
     payBy(bed, page, 'mtn');
     await settle();
     expect(bed.modals.created.map((window) => window.params?.TRANS_ID)).toEqual(['TX1', 'TX2']);
+  });
+});
+
+describe('a payment answered after its session ended', () => {
+  const PENDING =
+    "The session ended while the payment was made. Transaction TX1 is still being processed: check the line's balance for its result.";
+  it.each<[Method, object, string]>([
+    ['cash', { ERROR: '0', CMD_HEADER: PAID }, 'Your account has been purchased successfully!!'],
+    [
+      'cash',
+      { ERROR: '0', CMD_HEADER: [{ MESSAGE: 'Amount differs.', MSGCODE: '2001' }] },
+      'Amount differs.',
+    ],
+    ['cash', { ERROR: '-100', ERROR_MSG: 'Session expired.' }, 'Session expired.'],
+    ['mtn', transaction({ TRANS_RESULT: '0', TRANS_ID: 'TX1' }), PENDING],
+    ['card', transaction({ TRANS_RESULT: '0', TRANS_ID: 'TX1', PAY_URL: 'https://pay/TX1' }), PENDING],
+    ['mtn', transaction({ TRANS_RESULT: '-1', TRANS_ERROR_MSG: 'Wallet empty.' }), 'Wallet empty.'],
+  ])('%s, %j: told as %j, and nothing opens', async (method, answer, text) => {
+    const { bed, page } = payment('agent');
+    bed.http.held = true;
+    payBy(bed, page, method);
+    bed.scope.sessions.renew();
+    bed.http.release(answer);
+    await settle();
+    expect(bed.alerts.open.map((alert) => alert.subTitle)).toEqual([text]);
+    bed.alerts.tap('OK');
+    expect([bed.nav.calls, bed.modals.created, bed.restarts, bed.browser.opened]).toEqual([[], [], [], []]);
   });
 });

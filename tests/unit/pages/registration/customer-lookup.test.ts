@@ -288,7 +288,7 @@ describe('answers that change nothing, or only the lookup state', () => {
     const bed = await acceptedThen({ ERROR: '-100', ERROR_MSG: 'Session expired.' });
     expect(bed.alerts.lastText).toBe('Session expired.');
     bed.alerts.tap('OK');
-    expect(bed.nav.calls).toEqual([{ op: 'setAppRoot', page: 'LoginPage', params: undefined }]);
+    expect([bed.nav.calls, bed.restarts]).toEqual([[], ['LoginPage']]);
     expect(lookupState(bed)).toEqual([true, false]);
   });
 });
@@ -331,6 +331,41 @@ describe('an answer that arrives after the type was changed or a newer lookup', 
     expect(bed.alerts.shown.map((alert) => alert.subTitle)).toEqual([
       '"Ann Lee" is already registered user!',
     ]);
+  });
+
+  it.each<[string, (bed: RegistrationBed) => Promise<void> | void, number]>([
+    [
+      'the type was changed away and back',
+      ({ page }) => ['D', 'A'].forEach((t) => page.changedActivationType(t)),
+      2,
+    ],
+    ['another number was looked up', (bed) => search(bed, 'A', '2198870012345678'), 3],
+  ])(
+    'once %s, "Search" for the number on screen goes out again and its answer is applied',
+    async (_case, outdate, sent) => {
+      const bed = registrationBed();
+      bed.http.held = true;
+      await search(bed, 'A', NID);
+      await outdate(bed);
+      await search(bed, 'A', NID);
+      // The outdated lookups are still unanswered; the new one went out beside them.
+      expect(bed.http.codes).toEqual(Array(sent).fill('BSS-502'));
+      bed.http.release(lookupAnswer(KIM), 200, bed.http.requests.length - 1);
+      await settle();
+      expect([bed.page.INDIVISUAL_NAME_FIRST, lookupState(bed)]).toEqual(['Kim', [true, false]]);
+    },
+  );
+
+  it('"Search" tapped again while the lookup on screen is unanswered sends nothing and shows the wait again', async () => {
+    const bed = registrationBed();
+    bed.http.held = true;
+    await search(bed, 'A', NID);
+    await search(bed, 'A', NID);
+    expect(bed.http.requests).toHaveLength(1);
+    expect(bed.loading.shown.map((o) => o.dismissed)).toEqual([false, false]);
+    bed.http.release(lookupAnswer(KIM));
+    await settle();
+    expect(bed.loading.shown.map((o) => o.dismissed)).toEqual([true, true]);
   });
 
   it('is handled when the type stayed', async () => {

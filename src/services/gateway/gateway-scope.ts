@@ -1,0 +1,31 @@
+import type { LoadingController } from '../../framework';
+import { ActionGuard } from './action-guard';
+import { Sessions } from './sessions';
+
+/**
+ * What every screen's gateway shares app-wide: the sessions its requests belong to, the one
+ * payment at a time, and where the app starts again when the gateway ends a session. The app
+ * module makes it, with the way back to the first screen.
+ */
+export class GatewayScope {
+  readonly sessions = new Sessions();
+  /** "Pay" on any payment screen, from BSS-401 until its outcome has been handled. */
+  readonly payments: ActionGuard;
+
+  /**
+   * @param startAgain makes the sign-in screen (`asAgent`) or the home screen the only screen on
+   *   the stack, wherever the user stands
+   */
+  constructor(
+    loadingCtrl: LoadingController,
+    private readonly startAgain: (asAgent: boolean) => void,
+  ) {
+    this.payments = new ActionGuard(loadingCtrl);
+  }
+
+  /** The session rule's "OK": what the ended session sent reaches nobody, and the app starts again. */
+  endSession(asAgent: boolean): void {
+    this.sessions.renew();
+    this.startAgain(asAgent);
+  }
+}

@@ -1,0 +1,17 @@
+/**
+ * The app's sessions, one after the other. A session begins at sign-in and ends at sign-out or
+ * at the session rule's "OK"; each request belongs to the session it was sent in.
+ */
+export class Sessions {
+  private count = 0;
+
+  /** The session that requests are sent in now. */
+  get current(): number {
+    return this.count;
+  }
+
+  /** A sign-in or a sign-out: every request sent before belongs to a session that is over. */
+  renew(): void {
+    this.count += 1;
+  }
+}
