@@ -1,15 +1,18 @@
-import type { LoadingController } from '../../framework';
+import type { LoadingController, OverlayHandle } from '../../framework';
 import { reportError } from '../../framework/screen';
 import { LOADING_DURATION_MS, WAIT } from './commands';
 
 /**
  * Actions that send commands, each under its own name. While an action is under way a further
- * tap on it sends nothing and shows the wait overlay again, for its own duration or until the
- * action ends: one tap, one request, one outcome, and never a silent button. The gateway's time
- * limit ends every request, so a waiting action is always freed.
+ * tap on it sends nothing and shows the wait overlay again, as its command's own overlay stands:
+ * for its own duration, or until the command is answered or the action ends. One tap, one
+ * request, one outcome, and never a silent button. The gateway's time limit ends every request,
+ * so a waiting action is always freed.
  */
 export class ActionGuard {
   private readonly running = new Map<string, { ended: Promise<void>; end: () => void }>();
+  /** The wait overlays shown again for taps on actions under way. */
+  private readonly waiting = new Set<OverlayHandle>();
 
   constructor(private readonly loadingCtrl: LoadingController) {}
 
@@ -58,6 +61,12 @@ export class ActionGuard {
     if (entry) this.forget(action, entry);
   }
 
+  /** A command of these actions was answered: the wait overlays shown again close, as its own did. */
+  answered(): void {
+    for (const overlay of this.waiting) overlay.dismiss();
+    this.waiting.clear();
+  }
+
   /** Forgets this run of the action; a newer run under the same name stays. */
   private forget(action: string, entry: { end: () => void }): void {
     if (this.running.get(action) === entry) this.running.delete(action);
@@ -66,6 +75,10 @@ export class ActionGuard {
 
   private showWaiting(ended: Promise<void>): void {
     const overlay = this.loadingCtrl.show({ content: WAIT, duration: LOADING_DURATION_MS });
-    void ended.then(() => overlay.dismiss());
+    this.waiting.add(overlay);
+    void ended.then(() => {
+      overlay.dismiss();
+      this.waiting.delete(overlay);
+    });
   }
 }

@@ -109,8 +109,12 @@ export class Gateway {
   }
 
   async send(code: CommandCode, body?: CommandBody, options: SendOptions = {}): Promise<GatewayOutcome> {
-    const session = this.services.scope.sessions.current;
+    const { scope } = this.services;
+    const session = scope.sessions.current;
     const outcome = await this.exchange(code, body, options);
+    // The wait shown again for a tap meanwhile closes with the command's own overlay.
+    this.actions.answered();
+    if ((COMMANDS[code] as CommandSpec).reach === 'payment') scope.payments.answered();
     return this.deliver(code, session, outcome, options);
   }
 

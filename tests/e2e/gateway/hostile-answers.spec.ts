@@ -9,8 +9,10 @@ import {
   topScreen,
 } from '../support/app';
 import {
+  accepted,
   agentBalanceEntry,
   EXISTING_NID,
+  mobileMoneyPayment,
   openRegistration,
   PASSED,
   searchFor,
@@ -106,6 +108,36 @@ test.describe('the debug log', () => {
       'CUST_NM : ***',
     ])
       expect(written).toContain(masked);
+  });
+});
+
+test.describe('the debug log of a payment', () => {
+  test("shows the payer's phone and a business number only masked", async ({ openApp, sim }) => {
+    const page = await openApp('AGENT');
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await tapLogin(page, 'debug', 'debug!');
+    await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
+    await tapAlertButton(page, 'OK');
+    await sim.script('BSS-502', [
+      { json: accepted([{ CUST_ID: 'C-5', CUST_NM: 'Lake Traders', BIZ_REG_NO: 'BZ-550017' }]) },
+    ]);
+    const screen = await openRegistration(page);
+    await searchFor(screen, 'NID', EXISTING_NID);
+    await tapAlertButton(page, 'OK');
+    await screen.getByText('Previous', { exact: true }).click();
+    const payment = await mobileMoneyPayment(page);
+    await sim.script('BSS-401', [
+      { json: { ERROR: '0', RESULT_BODY: { TRANS_RESULT: '-1', TRANS_ERROR_MSG: 'Declined.' } } },
+    ]);
+    await payment.getByRole('button', { name: 'Pay' }).click();
+    await tapAlertButton(page, 'OK');
+    await expect(alert(page)).toContainText('Declined.');
+
+    const written = lines.join('\n');
+    expect(written).toContain('Response Object : ');
+    for (const personal of ['BZ-550017', '0788123456']) expect(written).not.toContain(personal);
+    for (const masked of ['\\"BIZ_REG_NO\\":\\"***\\"', '"TID":"***"']) expect(written).toContain(masked);
   });
 });
 

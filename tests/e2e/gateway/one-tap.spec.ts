@@ -98,7 +98,7 @@ test.describe('one tap, one request, one outcome', () => {
   });
 
   for (const [name, { cmd, answer, open, outcome }] of Object.entries(CASES)) {
-    test(`${name} tapped again after its overlay closed, while unanswered, sends nothing more`, async ({
+    test(`${name} tapped again after its overlay closed, while unanswered, shows the wait again and sends nothing more`, async ({
       signIn,
       openApp,
       sim,
@@ -108,8 +108,9 @@ test.describe('one tap, one request, one outcome', () => {
       await button.click();
       await outlastOverlay(page);
       await button.click();
-      await button.click();
+      await expect(page.getByText('Wait a moment...')).toBeVisible();
       await outcome(page);
+      await expect(page.getByText('Wait a moment...')).toBeHidden();
       expect(await sim.requests(cmd)).toHaveLength(1);
     });
   }

@@ -40,6 +40,13 @@ describe('ActionGuard', () => {
     expect(overlays(loading)).toEqual([['Wait a moment...', 10000, true]]);
   });
 
+  it('closes the wait shown again once a command of the action is answered, the action going on', () => {
+    const { loading, guard } = guardWithRunning('pay');
+    void guard.run('pay', () => undefined);
+    guard.answered();
+    expect([overlays(loading), guard.isBusy('pay')]).toEqual([[['Wait a moment...', 10000, true]], true]);
+  });
+
   it('shows nothing for a tap on a free action', () => {
     const loading = new FakeLoading();
     void new ActionGuard(loading).run('pay', () => undefined);

@@ -354,6 +354,24 @@ describe('one payment at a time', () => {
     expect(bed.alerts.lastText).toBe('Are you sure to purchase by Cash?');
   });
 
+  it('the wait shown again on another payment screen closes when the status window opens', async () => {
+    const { bed, page } = payment('subscriber');
+    bed.http.held = true;
+    payBy(bed, page, 'mtn');
+    const next = bed.create(Ag_Purchase_03);
+    next.pageDidLoad();
+    next.doMenuPurTo5();
+    bed.http.release(transaction({ TRANS_RESULT: '0', TRANS_ID: 'TX1' }));
+    await settle();
+    expect([bed.modals.created.length, bed.loading.shown.every((o) => o.dismissed)]).toEqual([1, true]);
+    next.doMenuPurTo5();
+    expect([bed.http.requests.length, bed.alerts.open, bed.loading.shown.at(-1)?.dismissed]).toEqual([
+      1,
+      [],
+      false,
+    ]);
+  });
+
   it('an opened transaction holds "Pay" back until its window has closed, and opens one window', async () => {
     const { bed, page } = payment('subscriber');
     bed.http.reply(transaction({ TRANS_RESULT: '0', TRANS_ID: 'TX1' }));
