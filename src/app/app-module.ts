@@ -1,4 +1,12 @@
-import { construct, Injector, LoadingController, type PageDefinition, type PageRef } from '../framework';
+import {
+  AlertController,
+  construct,
+  HttpClient,
+  Injector,
+  LoadingController,
+  type PageDefinition,
+  type PageRef,
+} from '../framework';
 import { startShell, type Shell } from '../framework/shell';
 import { BrowserPlatform } from '../framework/platform';
 import { createPageHost } from '../framework/page-host';
@@ -39,6 +47,21 @@ function provideSingletons(injector: Injector, settings: BuildSettings): void {
   }
 }
 
+/** The gateway's app-wide part, with the session rule's way back to the first screen from wherever the user stands. */
+function gatewayScope(injector: Injector, shell: Shell): GatewayScope {
+  const services = {
+    http: injector.get(HttpClient),
+    loadingCtrl: injector.get(LoadingController),
+    alertCtrl: injector.get(AlertController),
+    loginInfo: injector.get(LoginInfo),
+    cm: injector.get(SystemModule),
+    cryptoService: injector.get(CryptoService),
+  };
+  return new GatewayScope(services, (asAgent) =>
+    shell.nav.setRoot(asAgent ? PageRegistry.LoginPage : PageRegistry.HomePage),
+  );
+}
+
 /** Draws the side menu's view in the menu the first time its code arrives. */
 function menuDrawer(shell: Shell, menu: Menu): (page: PageRef, definition: PageDefinition) => void {
   let drawn = false;
@@ -59,13 +82,7 @@ export function startApp(root: HTMLElement, settings: BuildSettings): MyApp {
   provideSingletons(injector, settings);
   const platform = new BrowserPlatform(window, () => injector.get(AppExit).exitApp());
   const shell = startShell(root, injector, platform);
-  // The session rule's way back to the first screen, from wherever the user stands.
-  injector.value(
-    GatewayScope,
-    new GatewayScope(injector.get(LoadingController), (asAgent) =>
-      shell.nav.setRoot(asAgent ? PageRegistry.LoginPage : PageRegistry.HomePage),
-    ),
-  );
+  injector.provide(GatewayScope, (i) => gatewayScope(i, shell));
 
   const app = construct(MyApp, injector);
   injector.value(MyApp, app);

@@ -15,7 +15,7 @@ import { CryptoService } from '../services/crypto-service';
 import { resultBody, type AnswerRecord } from '../services/gateway/answer';
 import { succeeded } from '../services/gateway/success';
 import { GatewayScope } from '../services/gateway/gateway-scope';
-import { Gateway } from '../services/gateway/gateway';
+import type { Gateway } from '../services/gateway/gateway';
 import { textOf } from '../services/values';
 import { LoginInfo } from '../services/login-info';
 import { AppSettings } from '../services/settings';
@@ -48,12 +48,12 @@ export class Splash implements PageLifecycle {
   constructor(
     private readonly navCtrl: NavController,
     private readonly alertCtrl: AlertController,
-    loadingCtrl: LoadingController,
+    _loadingCtrl: LoadingController,
     readonly cm: SystemModule,
-    cryptoService: CryptoService,
+    _cryptoService: CryptoService,
     private readonly loginInfo: LoginInfo,
     private readonly events: Events,
-    http: HttpClient,
+    _http: HttpClient,
     private readonly appStore: AppStoreOpener,
     private readonly platform: Platform,
     private readonly appExit: AppExit,
@@ -61,16 +61,7 @@ export class Splash implements PageLifecycle {
     scope: GatewayScope,
   ) {
     this.roleAgent = settings.values.role === 'AGENT';
-    this.gateway = new Gateway({
-      http,
-      loadingCtrl,
-      alertCtrl,
-      screen: navCtrl,
-      loginInfo,
-      cm,
-      cryptoService,
-      scope,
-    });
+    this.gateway = scope.gatewayFor(navCtrl);
   }
 
   pageDidLoad(): void {

@@ -12,7 +12,7 @@ import { CryptoService } from '../../services/crypto-service';
 import { bodyRecordsOrEmpty, lastMessage } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
-import { Gateway } from '../../services/gateway/gateway';
+import type { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { isBlank, textOf } from '../../services/values';
@@ -59,16 +59,13 @@ export class Ag_Activation_02_1 implements PageLifecycle {
     private readonly loginInfo: LoginInfo,
     private readonly activationInfo: ActivationInfo,
     _systemModule: SystemModule,
-    loadingCtrl: LoadingController,
-    cryptoService: CryptoService,
-    cm: SystemModule,
-    http: HttpClient,
+    _loadingCtrl: LoadingController,
+    _cryptoService: CryptoService,
+    _cm: SystemModule,
+    _http: HttpClient,
     scope: GatewayScope,
   ) {
-    this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, screen: navCtrl, loginInfo, cm, cryptoService, scope },
-      { failureLine: 'always' },
-    );
+    this.gateway = scope.gatewayFor(navCtrl, { failureLine: 'always' });
   }
 
   pageDidLoad(): void {

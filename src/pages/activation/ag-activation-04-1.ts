@@ -12,7 +12,7 @@ import { CryptoService } from '../../services/crypto-service';
 import { bodyRecordsOrEmpty, lastMessage } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
-import { Gateway } from '../../services/gateway/gateway';
+import type { Gateway } from '../../services/gateway/gateway';
 import { ImageService } from '../../services/image-service';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
@@ -56,18 +56,15 @@ export class Ag_Activation_04_1 implements PageLifecycle {
     _navParams: NavParams,
     private readonly alertCtrl: AlertController,
     private readonly loginInfo: LoginInfo,
-    loadingCtrl: LoadingController,
+    _loadingCtrl: LoadingController,
     private readonly activationInfo: ActivationInfo,
     private readonly cm: SystemModule,
-    cryptoService: CryptoService,
+    _cryptoService: CryptoService,
     _imageService: ImageService,
-    http: HttpClient,
+    _http: HttpClient,
     scope: GatewayScope,
   ) {
-    this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, screen: navCtrl, loginInfo, cm, cryptoService, scope },
-      { failureLine: 'always' },
-    );
+    this.gateway = scope.gatewayFor(navCtrl, { failureLine: 'always' });
     void this.doGetProductList();
   }
 

@@ -75,15 +75,12 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     private readonly cryptoService: CryptoService,
     private readonly cm: SystemModule,
     private readonly loginInfo: LoginInfo,
-    loadingCtrl: LoadingController,
+    _loadingCtrl: LoadingController,
     _imageService: ImageService,
-    http: HttpClient,
+    _http: HttpClient,
     scope: GatewayScope,
   ) {
-    this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, screen: navCtrl, loginInfo, cm, cryptoService, scope },
-      { failureLine: 'always' },
-    );
+    this.gateway = scope.gatewayFor(navCtrl, { failureLine: 'always' });
   }
 
   /** The summary, worked out once from what the earlier steps left in the record. */

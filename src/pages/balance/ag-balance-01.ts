@@ -4,7 +4,7 @@ import { CryptoService } from '../../services/crypto-service';
 import { bodyRecords, lastMessage, lastRecord } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
-import { Gateway } from '../../services/gateway/gateway';
+import type { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { hasText, NumberEntry } from '../home/number-entry';
@@ -32,18 +32,15 @@ export class Ag_Balance_01 extends NumberEntry {
   constructor(
     private readonly navCtrl: NavController,
     private readonly alertCtrl: AlertController,
-    loadingCtrl: LoadingController,
-    http: HttpClient,
+    _loadingCtrl: LoadingController,
+    _http: HttpClient,
     private readonly loginInfo: LoginInfo,
-    cm: SystemModule,
-    cryptoService: CryptoService,
+    _cm: SystemModule,
+    _cryptoService: CryptoService,
     scope: GatewayScope,
   ) {
     super();
-    this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, screen: navCtrl, loginInfo, cm, cryptoService, scope },
-      { failureLine: 'always' },
-    );
+    this.gateway = scope.gatewayFor(navCtrl, { failureLine: 'always' });
   }
 
   select4G(): void {

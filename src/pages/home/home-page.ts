@@ -13,7 +13,7 @@ import { CryptoService } from '../../services/crypto-service';
 import { bodyRecords, lastRecord } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
-import { Gateway } from '../../services/gateway/gateway';
+import type { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { PurchaseInfo } from '../../services/purchase-info';
 import { SystemModule } from '../../services/system-module';
@@ -91,25 +91,16 @@ export class HomePage extends NumberEntry implements PageLifecycle {
     private readonly alertCtrl: AlertController,
     private readonly loginInfo: LoginInfo,
     private readonly purchaseInfo: PurchaseInfo,
-    cm: SystemModule,
-    http: HttpClient,
-    cryptoService: CryptoService,
+    _cm: SystemModule,
+    _http: HttpClient,
+    _cryptoService: CryptoService,
     private readonly events: Events,
-    loadingCtrl: LoadingController,
+    _loadingCtrl: LoadingController,
     private readonly localStore: LocalStore,
     scope: GatewayScope,
   ) {
     super();
-    this.gateway = new Gateway({
-      http,
-      loadingCtrl,
-      alertCtrl,
-      screen: navCtrl,
-      loginInfo,
-      cm,
-      cryptoService,
-      scope,
-    });
+    this.gateway = scope.gatewayFor(navCtrl);
   }
 
   pageDidLoad(): void {

@@ -13,7 +13,7 @@ import { CryptoService } from '../../services/crypto-service';
 import { bodyRecords, lastRecord, resultBody } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
-import { Gateway } from '../../services/gateway/gateway';
+import type { Gateway } from '../../services/gateway/gateway';
 import { textOf } from '../../services/values';
 import { LoginInfo } from '../../services/login-info';
 import { ServiceLogger } from '../../services/service-logger';
@@ -61,26 +61,17 @@ export class LoginPage implements PageLifecycle {
     _navParams: NavParams,
     _modalCtrl: ModalController,
     private readonly alertCtrl: AlertController,
-    loadingCtrl: LoadingController,
+    _loadingCtrl: LoadingController,
     private readonly cryptoService: CryptoService,
-    cm: SystemModule,
+    _cm: SystemModule,
     private readonly loginInfo: LoginInfo,
     _logger: ServiceLogger,
     _events: Events,
-    http: HttpClient,
+    _http: HttpClient,
     private readonly settings: AppSettings,
     scope: GatewayScope,
   ) {
-    this.gateway = new Gateway({
-      http,
-      loadingCtrl,
-      alertCtrl,
-      screen: navCtrl,
-      loginInfo,
-      cm,
-      cryptoService,
-      scope,
-    });
+    this.gateway = scope.gatewayFor(navCtrl);
   }
 
   pageDidLoad(): void {

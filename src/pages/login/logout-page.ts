@@ -1,7 +1,7 @@
 import { AlertController, HttpClient, LoadingController, NavController } from '../../framework';
 import { CryptoService } from '../../services/crypto-service';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
-import { Gateway } from '../../services/gateway/gateway';
+import type { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { sendSignOut } from './sign-out';
@@ -25,24 +25,15 @@ export class LogoutPage {
 
   constructor(
     navCtrl: NavController,
-    alertCtrl: AlertController,
-    loadingCtrl: LoadingController,
-    cryptoService: CryptoService,
-    cm: SystemModule,
+    _alertCtrl: AlertController,
+    _loadingCtrl: LoadingController,
+    _cryptoService: CryptoService,
+    _cm: SystemModule,
     private readonly loginInfo: LoginInfo,
-    http: HttpClient,
+    _http: HttpClient,
     scope: GatewayScope,
   ) {
-    this.gateway = new Gateway({
-      http,
-      loadingCtrl,
-      alertCtrl,
-      screen: navCtrl,
-      loginInfo,
-      cm,
-      cryptoService,
-      scope,
-    });
+    this.gateway = scope.gatewayFor(navCtrl);
   }
 
   doLogout(): void {

@@ -11,7 +11,7 @@ import { CryptoService } from '../../services/crypto-service';
 import { bodyRecords, lastMessage, type GatewayAnswer } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
-import { Gateway } from '../../services/gateway/gateway';
+import type { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { PurchaseInfo } from '../../services/purchase-info';
 import { SystemModule } from '../../services/system-module';
@@ -56,19 +56,16 @@ export class Ag_Purchase_02 implements PageLifecycle {
   constructor(
     private readonly navCtrl: NavController,
     private readonly alertCtrl: AlertController,
-    loadingCtrl: LoadingController,
+    _loadingCtrl: LoadingController,
     private readonly appScroll: AppScroll,
-    http: HttpClient,
+    _http: HttpClient,
     private readonly cm: SystemModule,
-    cryptoService: CryptoService,
+    _cryptoService: CryptoService,
     private readonly loginInfo: LoginInfo,
     private readonly purchaseInfo: PurchaseInfo,
     scope: GatewayScope,
   ) {
-    this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, screen: navCtrl, loginInfo, cm, cryptoService, scope },
-      { failureLine: 'always' },
-    );
+    this.gateway = scope.gatewayFor(navCtrl, { failureLine: 'always' });
   }
 
   pageDidLoad(): void {

@@ -72,16 +72,13 @@ export class Ag_Purchase_03 implements PageLifecycle {
     private readonly cm: SystemModule,
     private readonly loginInfo: LoginInfo,
     private readonly purchaseInfo: PurchaseInfo,
-    loadingCtrl: LoadingController,
+    _loadingCtrl: LoadingController,
     private readonly modalCtrl: ModalController,
-    http: HttpClient,
-    cryptoService: CryptoService,
+    _http: HttpClient,
+    _cryptoService: CryptoService,
     scope: GatewayScope,
   ) {
-    this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, screen: navCtrl, loginInfo, cm, cryptoService, scope },
-      { failureLine: 'always' },
-    );
+    this.gateway = scope.gatewayFor(navCtrl, { failureLine: 'always' });
   }
 
   pageDidLoad(): void {

@@ -12,7 +12,7 @@ import { SystemBrowser } from '../../native/system-browser';
 import { CryptoService } from '../../services/crypto-service';
 import { resultBody, type GatewayAnswer } from '../../services/gateway/answer';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
-import { Gateway } from '../../services/gateway/gateway';
+import type { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { isBlank, textOf } from '../../services/values';
@@ -60,19 +60,16 @@ export class ModalCreditCard implements PageLifecycle {
     private readonly platform: Platform,
     private readonly navParams: NavParams,
     private readonly viewCtrl: ViewController,
-    http: HttpClient,
-    loginInfo: LoginInfo,
-    cm: SystemModule,
-    cryptoService: CryptoService,
+    _http: HttpClient,
+    _loginInfo: LoginInfo,
+    _cm: SystemModule,
+    _cryptoService: CryptoService,
     private readonly browser: SystemBrowser,
-    loadingCtrl: LoadingController,
-    alertCtrl: AlertController,
+    _loadingCtrl: LoadingController,
+    _alertCtrl: AlertController,
     scope: GatewayScope,
   ) {
-    this.gateway = new Gateway(
-      { http, loadingCtrl, alertCtrl, screen: viewCtrl, loginInfo, cm, cryptoService, scope },
-      { failureLine: 'always' },
-    );
+    this.gateway = scope.gatewayFor(viewCtrl, { failureLine: 'always' });
   }
 
   pageDidLoad(): void {

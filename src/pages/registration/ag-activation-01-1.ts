@@ -14,7 +14,7 @@ import { bodyRecords, lastMessage } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { popOrHome } from '../pop-or-home';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
-import { Gateway } from '../../services/gateway/gateway';
+import type { Gateway } from '../../services/gateway/gateway';
 import { LoginInfo } from '../../services/login-info';
 import { AppSettings } from '../../services/settings';
 import { SystemModule } from '../../services/system-module';
@@ -159,26 +159,17 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
     private readonly navCtrl: NavController,
     _navParams: NavParams,
     private readonly alertCtrl: AlertController,
-    loadingCtrl: LoadingController,
+    _loadingCtrl: LoadingController,
     _datePicker: DatePicker,
-    cm: SystemModule,
+    _cm: SystemModule,
     private readonly loginInfo: LoginInfo,
     private readonly cryptoService: CryptoService,
     private readonly activationInfo: ActivationInfo,
-    http: HttpClient,
+    _http: HttpClient,
     settings: AppSettings,
     scope: GatewayScope,
   ) {
-    this.gateway = new Gateway({
-      http,
-      loadingCtrl,
-      alertCtrl,
-      screen: navCtrl,
-      loginInfo,
-      cm,
-      cryptoService,
-      scope,
-    });
+    this.gateway = scope.gatewayFor(navCtrl);
     this.mailDomains = settings.values.mailDomains;
   }
 

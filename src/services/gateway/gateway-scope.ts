@@ -1,11 +1,12 @@
-import type { LoadingController } from '../../framework';
+import type { ScreenPresence } from '../../framework';
 import { ActionGuard } from './action-guard';
+import { Gateway, type GatewayOptions, type GatewayServices } from './gateway';
 import { Sessions } from './sessions';
 
 /**
- * What every screen's gateway shares app-wide: the sessions its requests belong to, the one
- * payment at a time, and where the app starts again when the gateway ends a session. The app
- * module makes it, with the way back to the first screen.
+ * What every screen's gateway shares app-wide: the services commands are sent with, the sessions
+ * requests belong to, the one payment at a time, and where the app starts again when the gateway
+ * ends a session. The app module makes it, with the way back to the first screen.
  */
 export class GatewayScope {
   readonly sessions = new Sessions();
@@ -17,10 +18,15 @@ export class GatewayScope {
    *   the stack, wherever the user stands
    */
   constructor(
-    loadingCtrl: LoadingController,
+    readonly services: GatewayServices,
     private readonly startAgain: (asAgent: boolean) => void,
   ) {
-    this.payments = new ActionGuard(loadingCtrl);
+    this.payments = new ActionGuard(services.loadingCtrl);
+  }
+
+  /** The gateway of one screen, whose answers reach it while it stands. */
+  gatewayFor(screen: ScreenPresence, options?: GatewayOptions): Gateway {
+    return new Gateway(this, screen, options);
   }
 
   /** The session rule's "OK": what the ended session sent reaches nobody, and the app starts again. */

@@ -62,36 +62,39 @@ export interface GatewayOptions {
   failureLine?: 'always' | 'debug';
 }
 
-/** The services a screen hands over to send its commands. */
+/** The app-wide services every command is sent with. */
 export interface GatewayServices {
   http: HttpClient;
   loadingCtrl: LoadingController;
   alertCtrl: AlertController;
-  /** The screen that sends: a screen's stack handle, or a modal screen's own handle. */
-  screen: ScreenPresence;
   loginInfo: LoginInfo;
   cm: SystemModule;
   cryptoService: CryptoService;
-  scope: GatewayScope;
 }
 
 const HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 /**
- * Sends one command by the gateway's convention, reads its answer and delivers it to the screen
- * that sent it while that screen stands and its session lasts.
+ * One screen's gateway: sends a command by the gateway's convention, reads its answer and
+ * delivers it to the screen while that screen stands and its session lasts.
  */
 export class Gateway {
   private readonly log: DebugLog;
+  private readonly services: GatewayServices;
   /** The screen's actions that send commands; a tap on one that is under way sends nothing. */
   readonly actions: ActionGuard;
 
+  /**
+   * @param screen the screen that sends: a screen's stack handle, or a modal screen's own handle
+   */
   constructor(
-    private readonly services: GatewayServices,
+    private readonly scope: GatewayScope,
+    private readonly screen: ScreenPresence,
     private readonly options: GatewayOptions = {},
   ) {
-    this.log = new DebugLog(() => services.loginInfo.getIsDebug());
-    this.actions = new ActionGuard(services.loadingCtrl);
+    this.services = scope.services;
+    this.log = new DebugLog(() => this.services.loginInfo.getIsDebug());
+    this.actions = new ActionGuard(this.services.loadingCtrl);
   }
 
   get debug(): DebugLog {
@@ -100,16 +103,16 @@ export class Gateway {
 
   /** The app's one payment at a time. */
   get payments(): ActionGuard {
-    return this.services.scope.payments;
+    return this.scope.payments;
   }
 
   /** A sign-in or a sign-out: the answers of the requests sent before reach nobody any more. */
   renewSession(): void {
-    this.services.scope.sessions.renew();
+    this.scope.sessions.renew();
   }
 
   async send(code: CommandCode, body?: CommandBody, options: SendOptions = {}): Promise<GatewayOutcome> {
-    const { scope } = this.services;
+    const { scope } = this;
     const session = scope.sessions.current;
     const outcome = await this.exchange(code, body, options);
     // The wait shown again for a tap meanwhile closes with the command's own overlay.
@@ -185,7 +188,7 @@ export class Gateway {
     options: SendOptions,
   ): GatewayOutcome {
     const command: CommandSpec = COMMANDS[code];
-    const { scope, screen } = this.services;
+    const { scope, screen } = this;
     const answer = outcome.kind === 'answer' ? outcome.answer : undefined;
     const delivery = deliveryOf({
       reach: command.reach ?? 'screen',
@@ -231,7 +234,8 @@ export class Gateway {
    * from the first screen, wherever the user stands by then, unless that session has ended meanwhile.
    */
   private showSessionEnd(answer: GatewayAnswer, session: number | undefined): void {
-    const { alertCtrl, loginInfo, scope } = this.services;
+    const { alertCtrl, loginInfo } = this.services;
+    const { scope } = this;
     const startAgain = () => {
       if (scope.sessions.current === session) scope.endSession(loginInfo.getIsAgent());
     };

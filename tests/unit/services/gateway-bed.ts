@@ -1,24 +1,11 @@
-import { Gateway, type GatewayOptions } from '../../../src/services/gateway/gateway';
+import type { GatewayOptions } from '../../../src/services/gateway/gateway';
 import type { BuildSettings } from '../../../src/services/settings';
 import { testBed } from '../support/fakes';
 
 /** A test bed and a gateway built from its fakes, as a screen would build one. */
 export function gatewayBed(settings: Partial<BuildSettings> = {}, options?: GatewayOptions) {
   const bed = testBed(settings);
-  const gateway = new Gateway(
-    {
-      http: bed.http,
-      loadingCtrl: bed.loading,
-      alertCtrl: bed.alerts,
-      screen: bed.nav,
-      loginInfo: bed.loginInfo,
-      cm: bed.cm,
-      cryptoService: bed.crypto,
-      scope: bed.scope,
-    },
-    options,
-  );
-  return { bed, gateway };
+  return { bed, gateway: bed.scope.gatewayFor(bed.nav, options) };
 }
 
 /** 19 December 2026, midday local time: the date of the "U" tokens below. */

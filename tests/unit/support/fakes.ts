@@ -347,7 +347,15 @@ export function testBed(settings: Partial<BuildSettings> = {}, params: NavParams
     /** The first screens the session rule's "OK" started the app again at. */
     restarts: [] as ('LoginPage' | 'HomePage')[],
   };
-  const scope = new GatewayScope(bed.loading, (asAgent) =>
+  const services = {
+    http: bed.http,
+    loadingCtrl: bed.loading,
+    alertCtrl: bed.alerts,
+    loginInfo: bed.loginInfo,
+    cm: bed.cm,
+    cryptoService: bed.crypto,
+  };
+  const scope = new GatewayScope(services, (asAgent) =>
     bed.restarts.push(asAgent ? 'LoginPage' : 'HomePage'),
   );
   const injector = new Injector()
