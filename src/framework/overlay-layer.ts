@@ -48,6 +48,14 @@ export class OverlayLayer {
     stack.onChange(() => this.update());
   }
 
+  /** The open modal screens, then the open alerts and loading overlays, each bottom first. */
+  get layers(): HTMLElement[] {
+    return [
+      ...[...this.modals.values()].map(({ element }) => element),
+      ...[...this.dialogs.values()].map(({ element }) => element.firstElementChild as HTMLElement),
+    ];
+  }
+
   private update(): void {
     const open = this.stack.open;
     this.syncModals(open);
@@ -56,6 +64,7 @@ export class OverlayLayer {
   }
 
   private syncDialogs(open: readonly Overlay[]): void {
+    const top = this.topOf(this.dialogs);
     for (const [item, drawn] of this.dialogs) {
       if (open.includes(item)) continue;
       this.dialogs.delete(item);
@@ -73,6 +82,21 @@ export class OverlayLayer {
       if (moving) this.dialogGate.hold(moving.finished);
       this.dialogs.set(item, { element, moving });
     }
+    this.showing(this.dialogGate, this.dialogs, top);
+  }
+
+  private topOf(drawn: Map<Overlay, Drawn<HTMLElement>>): HTMLElement | undefined {
+    return [...drawn.values()].at(-1)?.element;
+  }
+
+  /** The overlay that now stands on top, newly opened or uncovered, takes no tap at first. */
+  private showing(
+    gate: TapGate,
+    drawn: Map<Overlay, Drawn<HTMLElement>>,
+    before: HTMLElement | undefined,
+  ): void {
+    const top = this.topOf(drawn);
+    if (top && top !== before) gate.shown();
   }
 
   private alert(item: AlertOverlay) {
@@ -91,6 +115,7 @@ export class OverlayLayer {
               html`<button
                 type="button"
                 class="alert-button"
+                ?autofocus=${button.role === 'cancel'}
                 @click=${() => this.stack.tapButton(item, button)}
               >
                 ${button.text}
@@ -112,6 +137,7 @@ export class OverlayLayer {
 
   /** A modal slides down from wherever its slide up stands; the layer takes every tap meanwhile. */
   private syncModals(open: readonly Overlay[]): void {
+    const top = this.topOf(this.modals);
     for (const item of open) {
       if (item.kind !== 'modal' || this.modals.has(item)) continue;
       const host = createPageHost(item.screen);
@@ -127,6 +153,7 @@ export class OverlayLayer {
       if (out) void out.finished.then(() => host.dispose());
       else host.dispose();
     }
+    this.showing(this.modalGate, this.modals, top);
   }
 
   private slideModal(part: MotionPart): Moving | undefined {

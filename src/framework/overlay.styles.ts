@@ -16,6 +16,10 @@ export const overlayStyles = css`
     justify-content: center;
     z-index: 1000;
   }
+  /* An overlay that has just opened takes its taps on the layer itself (TapGate). */
+  :host(.fw-settling) .layer > * {
+    pointer-events: none;
+  }
   .backdrop {
     position: absolute;
     inset: 0;

@@ -12,10 +12,11 @@ export const shellStyles = css`
     -webkit-text-size-adjust: 100%;
     font-family: -apple-system, 'Helvetica Neue', Roboto, sans-serif;
   }
+  /* Clipped, not hidden: nothing may scroll the app sideways to show the closed menu. */
   .fw-app {
     position: fixed;
     inset: 0;
-    overflow: hidden;
+    overflow: clip;
     background: #fff;
   }
   .fw-nav,
@@ -30,12 +31,16 @@ export const shellStyles = css`
   .fw-screen[hidden] {
     display: none;
   }
+  /* A layer that has just shown something, or moves, takes the taps itself (TapGate). */
+  .fw-settling > .fw-screen {
+    pointer-events: none;
+  }
   .fw-modals {
     pointer-events: none;
     z-index: 300;
   }
-  /* While a modal screen slides, the layer takes every tap, for the screen beneath too. */
-  .fw-modals.fw-moving {
+  /* Meanwhile the modals' layer takes every tap, for the screen beneath too. */
+  .fw-modals.fw-settling {
     pointer-events: auto;
   }
   .fw-modal {

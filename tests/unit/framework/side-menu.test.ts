@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { SideMenu } from '../../../src/framework/menu';
+import { OverlayStack } from '../../../src/framework/overlays';
 import { FakePlatform } from '../support/fakes';
 
 function sideMenu() {
   const root = document.createElement('div');
   const platform = new FakePlatform();
-  const menu = new SideMenu(root, platform);
+  const menu = new SideMenu(root, platform, new OverlayStack());
   const backActions = () => platform.backActions.filter((entry) => !entry.removed).length;
   return { root, menu, backActions };
 }
