@@ -16,6 +16,9 @@ export const overlayStyles = css`
     justify-content: center;
     z-index: 1000;
   }
+  .layer:focus {
+    outline: none;
+  }
   /* An overlay that has just opened takes its taps on the layer itself (TapGate). */
   :host(.fw-settling) .layer > * {
     pointer-events: none;
@@ -86,6 +89,10 @@ export const overlayStyles = css`
   }
   .alert-button:active {
     background: #e9e9e9;
+  }
+  /* Inside the button: the alert's rounded corners would cut a ring drawn outside it. */
+  .alert-button:focus-visible {
+    outline-offset: -4px;
   }
   .loading-box {
     position: relative;

@@ -47,6 +47,11 @@ export const shellStyles = css`
     pointer-events: auto;
     box-shadow: 0 -4px 24px rgba(0, 0, 0, 0.15);
   }
+  /* A layer that holds focus itself, having no control to give it to, draws no ring around it. */
+  .fw-menu:focus,
+  .fw-modal:focus {
+    outline: none;
+  }
   .fw-menu-backdrop {
     position: absolute;
     inset: 0;
