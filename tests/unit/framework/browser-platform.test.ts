@@ -17,7 +17,7 @@ function platformWithAction() {
   return { action, document: win.document };
 }
 
-const escape = (target: EventTarget, repeat = false) =>
+const escape = (target: Pick<HappyWindow, 'dispatchEvent'>, repeat = false) =>
   target.dispatchEvent(
     new win.KeyboardEvent('keydown', { key: 'Escape', repeat, bubbles: true, composed: true }),
   );
