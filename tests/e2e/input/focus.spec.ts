@@ -6,11 +6,10 @@ import {
   expect,
   menuOpen,
   swipeFromRightEdge,
-  tapAlertButton,
   test,
   topScreen,
 } from '../support/app';
-import { forward, subscriberPayment } from '../support/flows';
+import { openStatusWindow, subscriberPayment } from '../support/flows';
 import { expectRestingOn } from '../support/moves';
 
 /** Where focus is: the layer that holds it and the focused element's name. */
@@ -140,10 +139,7 @@ test.describe('focus with the keyboard', () => {
     openApp,
   }) => {
     const page = await openApp('USER');
-    const payment = await subscriberPayment(page);
-    await forward(payment).click();
-    await tapAlertButton(page, 'OK');
-    const status = page.locator('page-modal-credit-card');
+    const status = await openStatusWindow(await subscriberPayment(page));
     await expect(status.getByText('Payment processing...')).toBeVisible();
     expect((await focus(page)).layer).toBe('modal');
     await expectTabStaysIn(page, 'modal');

@@ -15,6 +15,7 @@ import {
   forward,
   mobileMoneyPayment,
   openRegistration,
+  openStatusWindow,
   outlastOverlay,
   searchButton,
   shownField,
@@ -50,10 +51,7 @@ test.describe('the side menu and what stands over the screens', () => {
     sim,
   }) => {
     const page = await signIn();
-    const payment = await mobileMoneyPayment(page);
-    await forward(payment).click();
-    await tapAlertButton(page, 'OK');
-    const status = page.locator('page-modal-credit-card');
+    const status = await openStatusWindow(await mobileMoneyPayment(page));
     await expect(status.getByText('Payment processing...')).toBeVisible();
 
     await swipeFromRightEdge(page);

@@ -16,6 +16,7 @@ import {
   forward,
   lookUpExistingCustomer,
   openRegistration,
+  openStatusWindow,
   payByMtn,
   pickFirstBundle,
   pickFirstNumber,
@@ -232,10 +233,7 @@ test.describe('taps as screens and alerts show', () => {
   }) => {
     const page = await openApp('USER');
     const payment = await subscriberPayment(page);
-    await forward(payment).click();
-    await tapAlertButton(page, 'OK');
-    const status = page.locator('page-modal-credit-card');
-    await status.waitFor({ state: 'attached' });
+    const status = await openStatusWindow(payment);
     // The header's back arrow is the last part of the screen the window covers.
     await tapAt(page, payment.locator('#header .btnPrev'));
 
