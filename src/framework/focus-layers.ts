@@ -4,7 +4,7 @@ interface Layer {
   opener: HTMLElement | undefined;
 }
 
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable]';
+const TAB_STOP = ':is(a[href],button,input,select,textarea,[tabindex]):not(:disabled,[tabindex="-1"])';
 
 /**
  * Keeps the keyboard and assistive technology in the layer on top of the screens: the side menu,
@@ -16,29 +16,29 @@ export class FocusLayers {
   private open: Layer[] = [];
 
   constructor(private readonly screens: HTMLElement) {
-    screens.ownerDocument.addEventListener('keydown', (event) => this.keepTab(event), { capture: true });
+    document.addEventListener('keydown', (event) => this.keepTab(event), { capture: true });
   }
 
   /** The layers that stand now, bottom first. */
   update(elements: readonly HTMLElement[]): void {
     const before = this.open;
-    const focused = focusedIn(this.screens.ownerDocument);
+    const opener = focused();
     const closed = before.filter((layer) => !elements.includes(layer.element));
     this.open = elements.map(
-      (element) => before.find((layer) => layer.element === element) ?? { element, opener: focused },
+      (element) => before.find((layer) => layer.element === element) ?? { element, opener },
     );
-    // Focus that was inside a layer now closed goes back where that layer's would: bottom up.
+    // Focus that was in a layer now closed goes back where that layer's would.
     for (const layer of [...closed, ...this.open])
       layer.opener = closed.find((under) => holds(under.element, layer.opener))?.opener ?? layer.opener;
 
     const top = this.open.at(-1);
-    this.screens.inert = top !== undefined;
+    this.screens.inert = !!top;
     for (const layer of this.open) layer.element.inert = layer !== top;
-    const topBefore = before.at(-1);
+    const back = before.at(-1);
     if (top && !before.includes(top)) focusInto(top.element);
-    else if (topBefore && closed.includes(topBefore)) {
-      const back = topBefore.opener;
-      if (back?.isConnected && (!top || holds(top.element, back))) back.focus({ preventScroll: true });
+    else if (back && closed.includes(back)) {
+      if (back.opener?.isConnected && (!top || holds(top.element, back.opener)))
+        back.opener.focus({ preventScroll: true });
       else if (top) focusInto(top.element);
     }
   }
@@ -47,19 +47,19 @@ export class FocusLayers {
     const top = this.open.at(-1);
     if (event.key !== 'Tab' || !top) return;
     event.preventDefault();
-    const stops = tabStops(top.element);
-    if (stops.length === 0) return focusInto(top.element);
-    const at = stops.indexOf(focusedIn(this.screens.ownerDocument) as HTMLElement);
-    const next = event.shiftKey ? (at <= 0 ? stops.length : at) - 1 : (at + 1) % stops.length;
-    stops[next].focus();
+    const stops = stopsOf(top.element);
+    const at = stops.indexOf(focused() as HTMLElement);
+    const next = event.shiftKey ? (at < 1 ? stops.length : at) - 1 : (at + 1) % stops.length;
+    if (stops.length) stops[next].focus();
+    else focusInto(top.element);
   }
 }
 
 /** The element with focus, inside shadow roots too. */
-function focusedIn(doc: Document): HTMLElement | undefined {
-  let focused = doc.activeElement;
-  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-  return focused instanceof HTMLElement && focused !== doc.body ? focused : undefined;
+function focused(): HTMLElement | undefined {
+  let element = document.activeElement;
+  while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+  return element === document.body ? undefined : ((element as HTMLElement | null) ?? undefined);
 }
 
 /** Whether the node lies in the layer, across shadow boundaries. */
@@ -69,27 +69,18 @@ function holds(layer: HTMLElement, node: Node | undefined): boolean {
 }
 
 /** What Tab stops at in the layer, in order, shadow trees included. */
-function tabStops(layer: HTMLElement): HTMLElement[] {
-  const stops: HTMLElement[] = [];
-  const visit = (element: Element) => {
-    if (
-      element instanceof HTMLElement &&
-      element.matches(FOCUSABLE) &&
-      !element.matches(':disabled') &&
-      element.tabIndex >= 0 &&
-      element.checkVisibility()
-    )
-      stops.push(element);
-    for (const child of [...(element.shadowRoot?.children ?? []), ...element.children]) visit(child);
-  };
-  visit(layer);
-  return stops;
+const stopsOf = (layer: HTMLElement) => tabStops(layer.shadowRoot ?? layer);
+
+function tabStops(root: ParentNode): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>('*')].flatMap((element) => [
+    ...(element.matches(TAB_STOP) && element.checkVisibility() ? [element] : []),
+    ...(element.shadowRoot ? tabStops(element.shadowRoot) : []),
+  ]);
 }
 
 /** Its marked first control, else its first tab stop, else the layer itself. */
 function focusInto(layer: HTMLElement): void {
-  const first = layer.querySelector<HTMLElement>('[autofocus]') ?? tabStops(layer)[0];
-  if (first) return first.focus({ preventScroll: true });
-  if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
-  layer.focus({ preventScroll: true });
+  const first = layer.querySelector<HTMLElement>('[autofocus]') ?? stopsOf(layer)[0];
+  if (!first && !layer.hasAttribute('tabindex')) layer.tabIndex = -1;
+  (first ?? layer).focus({ preventScroll: true });
 }

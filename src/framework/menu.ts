@@ -29,7 +29,7 @@ export class SideMenu extends MenuController {
   private readonly panel: HTMLElement;
   private loadView: (() => Promise<HTMLElement>) | undefined;
   private loading: Promise<void> | undefined;
-  private readonly listeners = new Set<() => void>();
+  private changed = () => {};
 
   constructor(
     private readonly root: HTMLElement,
@@ -71,9 +71,9 @@ export class SideMenu extends MenuController {
     return this.opened ? this.panel : undefined;
   }
 
-  /** Called after each opening and closing. */
+  /** Calls `listener` after each opening and closing. */
   onChange(listener: () => void): void {
-    this.listeners.add(listener);
+    this.changed = listener;
   }
 
   isOpen(): boolean {
@@ -105,7 +105,7 @@ export class SideMenu extends MenuController {
       this.prepare();
     } else this.releaseBack?.();
     this.render();
-    for (const listener of this.listeners) listener();
+    this.changed();
     scheduleRefresh();
   }
 

@@ -64,15 +64,17 @@ export class OverlayLayer {
   }
 
   private syncDialogs(open: readonly Overlay[]): void {
-    const top = this.topOf(this.dialogs);
+    let changed = false;
     for (const [item, drawn] of this.dialogs) {
       if (open.includes(item)) continue;
+      changed = true;
       this.dialogs.delete(item);
       drawn.moving?.halt();
       drawn.element.remove();
     }
     for (const item of open) {
       if (item.kind === 'modal' || this.dialogs.has(item)) continue;
+      changed = true;
       const element = this.dialogRoot.ownerDocument.createElement('div');
       element.className = 'overlay';
       render(item.kind === 'alert' ? this.alert(item) : this.loading(item), element);
@@ -82,21 +84,8 @@ export class OverlayLayer {
       if (moving) this.dialogGate.hold(moving.finished);
       this.dialogs.set(item, { element, moving });
     }
-    this.showing(this.dialogGate, this.dialogs, top);
-  }
-
-  private topOf(drawn: Map<Overlay, Drawn<HTMLElement>>): HTMLElement | undefined {
-    return [...drawn.values()].at(-1)?.element;
-  }
-
-  /** The overlay that now stands on top, newly opened or uncovered, takes no tap at first. */
-  private showing(
-    gate: TapGate,
-    drawn: Map<Overlay, Drawn<HTMLElement>>,
-    before: HTMLElement | undefined,
-  ): void {
-    const top = this.topOf(drawn);
-    if (top && top !== before) gate.shown();
+    // The one that now stands on top, opened or uncovered, takes no tap at first.
+    if (changed && this.dialogs.size > 0) this.dialogGate.shown();
   }
 
   private alert(item: AlertOverlay) {
@@ -137,9 +126,10 @@ export class OverlayLayer {
 
   /** A modal slides down from wherever its slide up stands; the layer takes every tap meanwhile. */
   private syncModals(open: readonly Overlay[]): void {
-    const top = this.topOf(this.modals);
+    let changed = false;
     for (const item of open) {
       if (item.kind !== 'modal' || this.modals.has(item)) continue;
+      changed = true;
       const host = createPageHost(item.screen);
       host.classList.add('fw-screen', 'fw-modal');
       this.modalRoot.append(host);
@@ -147,13 +137,14 @@ export class OverlayLayer {
     }
     for (const [item, { element: host, moving }] of this.modals) {
       if (open.includes(item)) continue;
+      changed = true;
       this.modals.delete(item);
       host.inert = true;
       const out = this.slideModal([host, MODAL.out, moving?.halt().get(host)]);
       if (out) void out.finished.then(() => host.dispose());
       else host.dispose();
     }
-    this.showing(this.modalGate, this.modals, top);
+    if (changed && this.modals.size > 0) this.modalGate.shown();
   }
 
   private slideModal(part: MotionPart): Moving | undefined {

@@ -19,9 +19,11 @@ export const overlayStyles = css`
   .layer:focus {
     outline: none;
   }
-  /* An overlay that has just opened takes its taps on the layer itself (TapGate). */
-  :host(.fw-settling) .layer > * {
-    pointer-events: none;
+  /* A pane over an overlay that has just opened: it takes the taps (TapGate). */
+  :host(.fw-settling) .layer::after {
+    content: '';
+    position: absolute;
+    inset: 0;
   }
   .backdrop {
     position: absolute;

@@ -28,9 +28,6 @@ export function platformNameOf(userAgent: string): PlatformName {
  */
 const GUARD_ENTRIES = 49;
 
-const guardDepth = (state: unknown): number =>
-  Number((state as { pavoGuard?: number } | null)?.pavoGuard ?? 0);
-
 /** Escape typed in a text field is the field's own. */
 const isTextField = (target: EventTarget | undefined): boolean =>
   !!target &&
@@ -58,7 +55,7 @@ export class BrowserPlatform extends Platform {
     win.history.replaceState({ pavoGuard: 0 }, '');
     this.rearm();
     win.addEventListener('popstate', (event) => {
-      const depth = guardDepth(event.state);
+      const depth = Number((event.state as { pavoGuard?: number } | null)?.pavoGuard ?? 0);
       const back = depth < this.depth;
       this.depth = depth;
       this.rearm();

@@ -31,16 +31,17 @@ export const shellStyles = css`
   .fw-screen[hidden] {
     display: none;
   }
-  /* A layer that has just shown something, or moves, takes the taps itself (TapGate). */
-  .fw-settling > .fw-screen {
-    pointer-events: none;
-  }
   .fw-modals {
     pointer-events: none;
     z-index: 300;
   }
-  /* Meanwhile the modals' layer takes every tap, for the screen beneath too. */
-  .fw-modals.fw-settling {
+  /* A pane over a layer that has just shown something, or moves: it takes the taps (TapGate), over
+     the modals' layer for the screen beneath too. */
+  .fw-settling::after {
+    content: '';
+    position: absolute;
+    inset: 0;
+    z-index: 1;
     pointer-events: auto;
   }
   .fw-modal {
