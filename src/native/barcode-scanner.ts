@@ -1,7 +1,5 @@
 import { scheduleRefresh } from '../framework/refresh';
-import { loadFrameDecoder, type FrameDecoder } from './frame-decoder';
 import type { NativeShell } from './native-shell';
-import { ScanOverlay } from './scan-overlay';
 
 export interface ScanResult {
   cancelled: boolean;
@@ -35,33 +33,10 @@ export class ShellBarcodeScanner extends BarcodeScanner {
   }
 }
 
-const CAMERA: MediaStreamConstraints = { video: { facingMode: { ideal: 'environment' } }, audio: false };
-const RETRY_MS = 100;
-
+/** The camera's view and its decoder load on the first scan, as a chunk of their own. */
 export class WebBarcodeScanner extends BarcodeScanner {
   protected async read(): Promise<ScanResult> {
-    const decoder = await loadFrameDecoder();
-    // Absent outside a secure page.
-    if (!navigator.mediaDevices) throw new Error('This page has no access to a camera');
-    const stream = await navigator.mediaDevices.getUserMedia(CAMERA);
-    const overlay = new ScanOverlay();
-    try {
-      await overlay.show(stream);
-      const text = await firstCode(decoder, overlay);
-      return text === null ? { cancelled: true, text: '' } : { cancelled: false, text };
-    } finally {
-      overlay.remove();
-      for (const track of stream.getTracks()) track.stop();
-    }
+    const { scanWithCamera } = await import('./camera-scan');
+    return scanWithCamera();
   }
-}
-
-/** The first code read from the camera, or null when the user cancelled first. */
-async function firstCode(decoder: FrameDecoder, overlay: ScanOverlay): Promise<string | null> {
-  while (!overlay.cancelled) {
-    const text = overlay.hasPicture() ? await decoder.decode(overlay.video) : null;
-    if (text !== null && !overlay.cancelled) return text;
-    await Promise.race([new Promise((resolve) => setTimeout(resolve, RETRY_MS)), overlay.cancellation]);
-  }
-  return null;
 }
