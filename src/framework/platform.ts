@@ -53,7 +53,9 @@ export class BrowserPlatform extends Platform {
     super();
     this.name = platformNameOf(win.navigator.userAgent);
     win.history.replaceState({ pavoGuard: 0 }, '');
-    this.rearm();
+    this.rearm(1);
+    // The rest once start-up has run: each entry costs the page a moment.
+    win.setTimeout(() => this.rearm());
     win.addEventListener('popstate', (event) => {
       const depth = Number((event.state as { pavoGuard?: number } | null)?.pavoGuard ?? 0);
       const back = depth < this.depth;
@@ -67,8 +69,8 @@ export class BrowserPlatform extends Platform {
     });
   }
 
-  private rearm(): void {
-    while (this.depth < GUARD_ENTRIES) this.win.history.pushState({ pavoGuard: ++this.depth }, '');
+  private rearm(depth = GUARD_ENTRIES): void {
+    while (this.depth < depth) this.win.history.pushState({ pavoGuard: ++this.depth }, '');
   }
 
   ready(): Promise<void> {
