@@ -37,7 +37,13 @@ export default defineConfig({
       testIgnore: ['**/native/**', '**/motion/**'],
       use: { ...phone, reducedMotion: 'reduce' },
     },
-    // The app's own transitions on: taps and pops that come while screens and alerts move.
-    { name: 'motion', testDir: 'tests/e2e/motion', use: { ...phone, reducedMotion: 'no-preference' } },
+    // The app's own transitions on: taps and pops that come while screens and alerts move. The
+    // input tests (taps, swipes, back steps, focus) run in both projects.
+    {
+      name: 'motion',
+      testDir: 'tests/e2e',
+      testMatch: ['motion/**/*.spec.ts', 'input/**/*.spec.ts'],
+      use: { ...phone, reducedMotion: 'no-preference' },
+    },
   ],
 });

@@ -1,12 +1,4 @@
-import {
-  AlertController,
-  construct,
-  HttpClient,
-  Injector,
-  LoadingController,
-  type PageDefinition,
-  type PageRef,
-} from '../framework';
+import { AlertController, construct, HttpClient, Injector, LoadingController } from '../framework';
 import { startShell, type Shell } from '../framework/shell';
 import { BrowserPlatform } from '../framework/platform';
 import { createPageHost } from '../framework/page-host';
@@ -62,16 +54,6 @@ function gatewayScope(injector: Injector, shell: Shell): GatewayScope {
   );
 }
 
-/** Draws the side menu's view in the menu the first time its code arrives. */
-function menuDrawer(shell: Shell, menu: Menu): (page: PageRef, definition: PageDefinition) => void {
-  let drawn = false;
-  return (page, definition) => {
-    if (page !== SideMenuView || drawn) return;
-    drawn = true;
-    shell.menu.setContent(createPageHost({ ref: page, definition, page: menu }));
-  };
-}
-
 /**
  * Starts the app in its root element: the framework's layers, the root component, the side
  * menu (listening before the first screen loads) and then the navigation stack at `Splash`.
@@ -86,15 +68,20 @@ export function startApp(root: HTMLElement, settings: BuildSettings): MyApp {
 
   const app = construct(MyApp, injector);
   injector.value(MyApp, app);
-  // The menu listens from now on. Its view, hidden until the menu opens, is fetched with the
-  // flows' first screens once the home screen is idle, and drawn in the menu at once.
-  const menu = construct(Menu, injector);
+  // The menu listens from now on. Its view is loaded when the menu opens; it is also fetched
+  // with the flows' first screens once the home screen is idle, and drawn in the menu at once.
+  const menu = construct(Menu, shell.menuServices);
+  shell.menu.setContent(() =>
+    SideMenuView.load().then((definition) => createPageHost({ ref: SideMenuView, definition, page: menu })),
+  );
   const agent = settings.role === 'AGENT';
   const images = openingImages(agent);
   const prefetch = new Prefetch(
     windowPrefetchHost(window),
     (page) => images.get(page) ?? [],
-    menuDrawer(shell, menu),
+    (page) => {
+      if (page === SideMenuView) shell.menu.prepare();
+    },
   );
   shell.menu.enable(false);
   shell.nav.onRootChange((root) => {

@@ -1,5 +1,5 @@
 import { BACK_PRIORITY } from './back-button';
-import type { PageHost } from './page-host';
+import type { Overlay, OverlayStack } from './overlays';
 import type { Platform } from './platform';
 import { scheduleRefresh } from './refresh';
 
@@ -16,16 +16,25 @@ export abstract class MenuController {
 const EDGE_PX = 24;
 const SWIPE_PX = 40;
 
-/** Draws the side menu over the screens: a panel from the right over a backdrop. */
+/**
+ * Draws the side menu over the screens: a panel from the right over a backdrop. Alerts, loading
+ * overlays and modal screens stand above it: while one stands the menu does not open, and one
+ * that opens closes it, unless it is the menu's own (`overMenu`).
+ */
 export class SideMenu extends MenuController {
   private opened = false;
   private enabled = true;
+  private covered = false;
   private releaseBack: (() => void) | undefined;
   private readonly panel: HTMLElement;
+  private loadView: (() => Promise<HTMLElement>) | undefined;
+  private loading: Promise<void> | undefined;
+  private changed = () => {};
 
   constructor(
     private readonly root: HTMLElement,
     private readonly platform: Platform,
+    overlays: OverlayStack,
   ) {
     super();
     const doc = root.ownerDocument;
@@ -37,11 +46,34 @@ export class SideMenu extends MenuController {
     this.panel.setAttribute('aria-label', 'Menu');
     root.append(backdrop, this.panel);
     this.watchEdgeSwipe(root.ownerDocument);
+    this.watchOverlays(overlays);
     this.render();
   }
 
-  setContent(host: PageHost): void {
-    this.panel.replaceChildren(host);
+  /** The menu's view, loaded when the menu first opens unless `prepare` has drawn it before. */
+  setContent(load: () => Promise<HTMLElement>): void {
+    this.loadView = load;
+  }
+
+  /** Loads and draws the view ahead of the opening; a load that fails is tried again at the next. */
+  prepare(): void {
+    if (this.panel.firstElementChild || !this.loadView) return;
+    this.loading ??= this.loadView()
+      .then(
+        (view) => void this.panel.replaceChildren(view),
+        () => undefined,
+      )
+      .finally(() => (this.loading = undefined));
+  }
+
+  /** The panel while the menu is open. */
+  get layer(): HTMLElement | undefined {
+    return this.opened ? this.panel : undefined;
+  }
+
+  /** Calls `listener` after each opening and closing. */
+  onChange(listener: () => void): void {
+    this.changed = listener;
   }
 
   isOpen(): boolean {
@@ -66,18 +98,30 @@ export class SideMenu extends MenuController {
   }
 
   private set(open: boolean): void {
-    if (this.opened === open || (open && !this.enabled)) return;
+    if (this.opened === open || (open && (!this.enabled || this.covered))) return;
     this.opened = open;
-    if (open)
+    if (open) {
       this.releaseBack = this.platform.registerBackButtonAction(() => this.close(), BACK_PRIORITY.menu);
-    else this.releaseBack?.();
+      this.prepare();
+    } else this.releaseBack?.();
     this.render();
+    this.changed();
     scheduleRefresh();
   }
 
   private render(): void {
     this.root.classList.toggle('fw-menu-open', this.opened);
     this.panel.inert = !this.opened;
+  }
+
+  private watchOverlays(overlays: OverlayStack): void {
+    let standing: readonly Overlay[] = [];
+    overlays.onChange(() => {
+      const opened = overlays.open.filter((item) => !standing.includes(item));
+      standing = overlays.open;
+      this.covered = standing.length > 0;
+      if (opened.some((item) => !(item.kind === 'alert' && item.overMenu))) this.close();
+    });
   }
 
   private watchEdgeSwipe(doc: Document): void {

@@ -5,9 +5,10 @@ import { TapGate } from './tap-gate';
 
 /**
  * Draws the navigation stack: the top screen shows and takes taps, the ones below are kept but
- * hidden. A push or a pop slides two screens, and neither takes taps until the slide ends. A
- * later push or pop takes over from wherever a slide stands, so the end of an earlier slide
- * never undoes what a later one set. A root change swaps the screens at once.
+ * hidden. A push or a pop slides two screens, and neither takes taps until the slide ends; the
+ * screen that comes to the top takes none in its first moment either (TapGate). A later push or
+ * pop takes over from wherever a slide stands, so the end of an earlier slide never undoes what a
+ * later one set. A root change swaps the screens at once.
  */
 export class NavView implements StackView {
   /** The hosts of the screens on the stack, bottom first. */
@@ -30,6 +31,7 @@ export class NavView implements StackView {
     host.classList.add('fw-screen');
     this.hosts.set(entering, host);
     this.container.append(host);
+    this.gate.shown();
     const below = leaving && this.hosts.get(leaving);
     if (transition !== 'forward' || !below) return this.settle();
     this.slide(looks, [host, SLIDE.inFromRight], [below, SLIDE.outToLeft]);
@@ -42,6 +44,7 @@ export class NavView implements StackView {
     const below = this.hosts.get(uncovered);
     if (host) this.leaving.add(host);
     if (!host || !below) return this.settle();
+    this.gate.shown();
     this.slide(looks, [host, SLIDE.outToRight], [below, SLIDE.inFromLeft]);
   }
 

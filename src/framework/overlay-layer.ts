@@ -48,6 +48,14 @@ export class OverlayLayer {
     stack.onChange(() => this.update());
   }
 
+  /** The open modal screens, then the open alerts and loading overlays, each bottom first. */
+  get layers(): HTMLElement[] {
+    return [
+      ...[...this.modals.values()].map(({ element }) => element),
+      ...[...this.dialogs.values()].map(({ element }) => element.firstElementChild as HTMLElement),
+    ];
+  }
+
   private update(): void {
     const open = this.stack.open;
     this.syncModals(open);
@@ -56,14 +64,17 @@ export class OverlayLayer {
   }
 
   private syncDialogs(open: readonly Overlay[]): void {
+    let changed = false;
     for (const [item, drawn] of this.dialogs) {
       if (open.includes(item)) continue;
+      changed = true;
       this.dialogs.delete(item);
       drawn.moving?.halt();
       drawn.element.remove();
     }
     for (const item of open) {
       if (item.kind === 'modal' || this.dialogs.has(item)) continue;
+      changed = true;
       const element = this.dialogRoot.ownerDocument.createElement('div');
       element.className = 'overlay';
       render(item.kind === 'alert' ? this.alert(item) : this.loading(item), element);
@@ -73,6 +84,8 @@ export class OverlayLayer {
       if (moving) this.dialogGate.hold(moving.finished);
       this.dialogs.set(item, { element, moving });
     }
+    // The one that now stands on top, opened or uncovered, takes no tap at first.
+    if (changed && this.dialogs.size > 0) this.dialogGate.shown();
   }
 
   private alert(item: AlertOverlay) {
@@ -91,6 +104,7 @@ export class OverlayLayer {
               html`<button
                 type="button"
                 class="alert-button"
+                ?autofocus=${button.role === 'cancel'}
                 @click=${() => this.stack.tapButton(item, button)}
               >
                 ${button.text}
@@ -112,8 +126,10 @@ export class OverlayLayer {
 
   /** A modal slides down from wherever its slide up stands; the layer takes every tap meanwhile. */
   private syncModals(open: readonly Overlay[]): void {
+    let changed = false;
     for (const item of open) {
       if (item.kind !== 'modal' || this.modals.has(item)) continue;
+      changed = true;
       const host = createPageHost(item.screen);
       host.classList.add('fw-screen', 'fw-modal');
       this.modalRoot.append(host);
@@ -121,12 +137,14 @@ export class OverlayLayer {
     }
     for (const [item, { element: host, moving }] of this.modals) {
       if (open.includes(item)) continue;
+      changed = true;
       this.modals.delete(item);
       host.inert = true;
       const out = this.slideModal([host, MODAL.out, moving?.halt().get(host)]);
       if (out) void out.finished.then(() => host.dispose());
       else host.dispose();
     }
+    if (changed && this.modals.size > 0) this.modalGate.shown();
   }
 
   private slideModal(part: MotionPart): Moving | undefined {

@@ -16,6 +16,15 @@ export const overlayStyles = css`
     justify-content: center;
     z-index: 1000;
   }
+  .layer:focus {
+    outline: none;
+  }
+  /* A pane over an overlay that has just opened: it takes the taps (TapGate). */
+  :host(.fw-settling) .layer::after {
+    content: '';
+    position: absolute;
+    inset: 0;
+  }
   .backdrop {
     position: absolute;
     inset: 0;
@@ -82,6 +91,10 @@ export const overlayStyles = css`
   }
   .alert-button:active {
     background: #e9e9e9;
+  }
+  /* Inside the button: the alert's rounded corners would cut a ring drawn outside it. */
+  .alert-button:focus-visible {
+    outline-offset: -4px;
   }
   .loading-box {
     position: relative;

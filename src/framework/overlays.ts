@@ -36,8 +36,9 @@ export abstract class LoadingController {
   abstract show(options: LoadingOptions): OverlayHandle;
 }
 
+/** An open overlay; an alert `overMenu` is the side menu's own, which stands over the open menu. */
 export type Overlay =
-  | { kind: 'alert'; options: AlertOptions }
+  | { kind: 'alert'; options: AlertOptions; overMenu?: boolean }
   | { kind: 'loading'; options: LoadingOptions }
   | { kind: 'modal'; screen: Screen };
 
@@ -97,12 +98,15 @@ export class OverlayStack {
 }
 
 export class StackedAlerts extends AlertController {
-  constructor(private readonly stack: OverlayStack) {
+  constructor(
+    private readonly stack: OverlayStack,
+    private readonly overMenu = false,
+  ) {
     super();
   }
 
   show(options: AlertOptions): OverlayHandle {
-    return this.stack.add({ kind: 'alert', options });
+    return this.stack.add({ kind: 'alert', options, overMenu: this.overMenu });
   }
 }
 

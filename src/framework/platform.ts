@@ -22,12 +22,29 @@ export function platformNameOf(userAgent: string): PlatformName {
 }
 
 /**
- * In a browser or web view the hardware back button arrives as the history's back step
- * (kept in place by a guard entry) or as the Escape key.
+ * History entries kept behind the app's own: each back step uses one and the app puts it back
+ * at once, so that steps taken faster than a busy page can answer stay inside the app. The
+ * browser keeps 50 entries at most.
+ */
+const GUARD_ENTRIES = 49;
+
+/** Escape typed in a text field is the field's own. */
+const isTextField = (target: EventTarget | undefined): boolean =>
+  !!target &&
+  'matches' in target &&
+  (target as Element).matches(
+    'textarea, [contenteditable], input:not([type=checkbox]):not([type=radio]):not([type=button])',
+  );
+
+/**
+ * In a browser or web view the hardware back button arrives as the history's back step (kept
+ * inside the app by guard entries) or as the Escape key; each step or key press is one press.
  */
 export class BrowserPlatform extends Platform {
   readonly name: PlatformName;
   private readonly backActions = new BackButtonRegistry();
+  /** How many guard entries stand behind the current one. */
+  private depth = 0;
 
   constructor(
     private readonly win: Window,
@@ -35,14 +52,25 @@ export class BrowserPlatform extends Platform {
   ) {
     super();
     this.name = platformNameOf(win.navigator.userAgent);
-    this.win.history.pushState({ pavoGuard: true }, '');
-    this.win.addEventListener('popstate', () => {
-      this.win.history.pushState({ pavoGuard: true }, '');
-      this.backActions.press();
+    win.history.replaceState({ pavoGuard: 0 }, '');
+    this.rearm(1);
+    // The rest once start-up has run: each entry costs the page a moment.
+    win.setTimeout(() => this.rearm());
+    win.addEventListener('popstate', (event) => {
+      const depth = Number((event.state as { pavoGuard?: number } | null)?.pavoGuard ?? 0);
+      const back = depth < this.depth;
+      this.depth = depth;
+      this.rearm();
+      if (back) this.backActions.press();
     });
-    this.win.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') this.backActions.press();
+    win.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && !event.repeat && !isTextField(event.composedPath()[0]))
+        this.backActions.press();
     });
+  }
+
+  private rearm(depth = GUARD_ENTRIES): void {
+    while (this.depth < depth) this.win.history.pushState({ pavoGuard: ++this.depth }, '');
   }
 
   ready(): Promise<void> {

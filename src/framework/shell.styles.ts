@@ -12,10 +12,11 @@ export const shellStyles = css`
     -webkit-text-size-adjust: 100%;
     font-family: -apple-system, 'Helvetica Neue', Roboto, sans-serif;
   }
+  /* Clipped, not hidden: nothing may scroll the app sideways to show the closed menu. */
   .fw-app {
     position: fixed;
     inset: 0;
-    overflow: hidden;
+    overflow: clip;
     background: #fff;
   }
   .fw-nav,
@@ -34,13 +35,23 @@ export const shellStyles = css`
     pointer-events: none;
     z-index: 300;
   }
-  /* While a modal screen slides, the layer takes every tap, for the screen beneath too. */
-  .fw-modals.fw-moving {
+  /* A pane over a layer that has just shown something, or moves: it takes the taps (TapGate), over
+     the modals' layer for the screen beneath too. */
+  .fw-settling::after {
+    content: '';
+    position: absolute;
+    inset: 0;
+    z-index: 1;
     pointer-events: auto;
   }
   .fw-modal {
     pointer-events: auto;
     box-shadow: 0 -4px 24px rgba(0, 0, 0, 0.15);
+  }
+  /* A layer that holds focus itself, having no control to give it to, draws no ring around it. */
+  .fw-menu:focus,
+  .fw-modal:focus {
+    outline: none;
   }
   .fw-menu-backdrop {
     position: absolute;

@@ -1,6 +1,7 @@
 import { AppScroll, DocumentScroll } from './app-scroll';
 import { BACK_PRIORITY } from './back-button';
 import { Events } from './events';
+import { FocusLayers } from './focus-layers';
 import { FetchHttpClient, HttpClient } from './http';
 import type { Injector } from './injector';
 import { MenuController, SideMenu } from './menu';
@@ -17,6 +18,8 @@ import { later } from './timers';
 export interface Shell {
   readonly nav: NavStack;
   readonly menu: SideMenu;
+  /** The services of the side menu's view: its alerts stand over the open menu. */
+  readonly menuServices: Injector;
 }
 
 /**
@@ -32,9 +35,13 @@ export function startShell(root: HTMLElement, injector: Injector, platform: Plat
   navElement.className = 'fw-nav';
   root.append(navElement);
   const nav = new NavStack(injector, new NavView(navElement));
-  const menu = new SideMenu(root, platform);
   const overlays = new OverlayStack();
-  new OverlayLayer(root, overlays, platform);
+  const menu = new SideMenu(root, platform, overlays);
+  const overlayLayer = new OverlayLayer(root, overlays, platform);
+  const focus = new FocusLayers(navElement);
+  const keepFocus = () => focus.update([...(menu.layer ? [menu.layer] : []), ...overlayLayer.layers]);
+  menu.onChange(keepFocus);
+  overlays.onChange(keepFocus);
 
   platform.registerBackButtonAction(() => nav.popTop(), BACK_PRIORITY.navigation);
 
@@ -50,7 +57,11 @@ export function startShell(root: HTMLElement, injector: Injector, platform: Plat
     .provide(HttpClient, () => new FetchHttpClient());
   setAppMenu(menu);
   appPlatform = platform;
-  return { nav, menu };
+  return {
+    nav,
+    menu,
+    menuServices: injector.child().value(AlertController, new StackedAlerts(overlays, true)),
+  };
 }
 
 let appMenu: MenuController | undefined;

@@ -1,34 +1,59 @@
+/** The double-tap window: a press this soon after a layer began to show something belongs to the tap before. */
+export const DOUBLE_TAP_MS = 300;
+
 /**
- * Keeps taps from a layer while it moves. A tap counts only when its press began once the layer
- * stood still: a finger that came down during a slide and lifts after it taps nothing, so the
- * second tap of a double tap cannot land on what slid in under it.
+ * Keeps taps from a layer that has just begun to show something, or that moves. A tap counts only
+ * when its press began at least DOUBLE_TAP_MS after the layer last began to show something and
+ * while it stood still: a finger that came down before, the second tap of a double tap, and a
+ * finger that came down during a slide and lifts after it tap nothing, whatever the motion
+ * setting. Meanwhile the layer's contents take no pointer, so that nothing in them reacts.
  */
 export class TapGate {
   private holds = 0;
-  private pressedSinceOpen = true;
+  private shownAt = -Infinity;
+  private windowEnd: ReturnType<typeof setTimeout> | undefined;
+  private pressCounts = true;
 
   constructor(private readonly layer: HTMLElement) {
-    layer.ownerDocument.addEventListener('pointerdown', () => this.pressed(), { capture: true });
+    layer.ownerDocument.addEventListener('pointerdown', (event) => this.pressed(event), { capture: true });
     layer.addEventListener('click', (event) => this.filter(event), { capture: true });
+  }
+
+  /** The layer begins to show something new: a screen, an alert, a modal, or one uncovered. */
+  shown(): void {
+    this.shownAt = performance.now();
+    this.pressCounts = false;
+    clearTimeout(this.windowEnd);
+    this.windowEnd = setTimeout(() => {
+      this.windowEnd = undefined;
+      this.mark();
+    }, DOUBLE_TAP_MS);
+    this.mark();
   }
 
   /** Shuts the gate until `until` settles. */
   hold(until: Promise<unknown>): void {
     this.holds++;
-    this.pressedSinceOpen = false;
-    this.layer.classList.add('fw-moving');
+    this.pressCounts = false;
+    this.mark();
     void until.finally(() => {
-      if (--this.holds === 0) this.layer.classList.remove('fw-moving');
+      this.holds--;
+      this.mark();
     });
   }
 
-  private pressed(): void {
-    if (this.holds === 0) this.pressedSinceOpen = true;
+  private mark(): void {
+    this.layer.classList.toggle('fw-settling', this.holds > 0 || this.windowEnd !== undefined);
   }
 
-  /** A click from the keyboard (detail 0) has no press; it only waits for the layer to stand still. */
+  /** An event's time stamp is when the finger came down, also when a busy page reads it later. */
+  private pressed(event: Event): void {
+    this.pressCounts = this.holds === 0 && event.timeStamp >= this.shownAt + DOUBLE_TAP_MS;
+  }
+
+  /** A click from the keyboard (detail 0) has no press: it only waits for the layer to stand still. */
   private filter(event: MouseEvent): void {
-    if (this.holds === 0 && (this.pressedSinceOpen || event.detail === 0)) return;
+    if (this.holds === 0 && (this.pressCounts || event.detail === 0)) return;
     event.preventDefault();
     event.stopImmediatePropagation();
   }

@@ -33,7 +33,7 @@ export class ShellBarcodeScanner extends BarcodeScanner {
   }
 }
 
-/** The camera's view and its decoder load on the first scan: most sessions never scan. */
+/** The camera's view and its decoder load on the first scan, as a chunk of their own. */
 export class WebBarcodeScanner extends BarcodeScanner {
   protected async read(): Promise<ScanResult> {
     const { scanWithCamera } = await import('./camera-scan');

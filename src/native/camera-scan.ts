@@ -5,7 +5,7 @@ import { ScanOverlay } from './scan-overlay';
 const CAMERA: MediaStreamConstraints = { video: { facingMode: { ideal: 'environment' } }, audio: false };
 const RETRY_MS = 100;
 
-/** Reads one code with the rear camera in the full-screen view; cancelled when the user closes it. */
+/** Reads one barcode with the camera in a full-screen view; cancelled when the user taps "Cancel". */
 export async function scanWithCamera(): Promise<ScanResult> {
   const decoder = await loadFrameDecoder();
   // Absent outside a secure page.

@@ -6,7 +6,7 @@ import {
   pickFirstNumber,
   typeFreeSim,
 } from '../support/flows';
-import { expectRestingOn, slideBegins } from './moves';
+import { expectRestingOn, slideBegins } from '../support/moves';
 
 const NO_BUNDLES = { ERROR: '-1', ERROR_MSG: 'No bundles for this line.' };
 

@@ -132,6 +132,15 @@ export async function subscriberPayment(page: Page): Promise<Locator> {
   return payment;
 }
 
+/** On a payment screen ready to pay by mobile money: "Pay", then "OK"; resolves as the status window comes in. */
+export async function openStatusWindow(payment: Locator): Promise<Locator> {
+  await forward(payment).click();
+  await tapAlertButton(payment.page(), 'OK');
+  const status = payment.page().locator('page-modal-credit-card');
+  await status.waitFor({ state: 'attached' });
+  return status;
+}
+
 /** From the agent's home screen to the payment of Night 1GB for the demo line, by MTN mobile money. */
 export async function mobileMoneyPayment(page: Page): Promise<Locator> {
   await page.locator('page-home').getByText('Purchase 4G').click();

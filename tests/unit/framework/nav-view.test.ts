@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Injector, NavStack } from '../../../src/framework';
 import type { Animate, Moving } from '../../../src/framework/motion';
 import { NavView } from '../../../src/framework/nav-view';
+import { DOUBLE_TAP_MS } from '../../../src/framework/tap-gate';
 import { ScreenLog, nextTask } from './logged-screens';
 
 /** Slides that end only when the test says so, even after they were halted (a late end). */
@@ -48,7 +49,10 @@ function setup() {
 type Setup = ReturnType<typeof setup>;
 
 describe('navigation view with motion', () => {
-  afterEach(() => document.body.replaceChildren());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
 
   // Each case starts from A with B pushed on it and sliding in; `end` ends the slides in that order.
   it.each<[string, (s: Setup) => void, (number | undefined)[], string]>([
@@ -83,6 +87,7 @@ describe('navigation view with motion', () => {
   });
 
   it('lets no tap through while screens slide, nor one whose press began then', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
     const s = setup();
     s.stack.setRoot(s.log.page('A'));
     await nextTask();
@@ -97,6 +102,7 @@ describe('navigation view with motion', () => {
     press();
     lift();
     press();
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
     await s.motion.end();
     lift();
     expect(taps).toEqual([]);

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { later, type AlertOptions } from '../../../src/framework';
 import { OverlayLayer } from '../../../src/framework/overlay-layer';
 import { OverlayStack, StackedAlerts, StackedLoading } from '../../../src/framework/overlays';
 import { BrowserPlatform } from '../../../src/framework/platform';
+import { DOUBLE_TAP_MS } from '../../../src/framework/tap-gate';
 import { nextTask } from './logged-screens';
 
 function setup() {
@@ -17,10 +18,11 @@ function setup() {
   const all = (selector: string) => [...dialogs.querySelectorAll<HTMLElement>(selector)];
   const texts = (selector: string) => all(selector).map((element) => element.textContent.trim());
   const pressBack = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-  /** Ends the alerts' pop-in at once. */
+  /** Ends the alerts' pop-in at once, and their first moment, when they take no tap either. */
   const poppedIn = async () => {
     for (const box of all('.alert')) for (const animation of box.getAnimations()) animation.finish();
     await nextTask();
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
   };
   return { stack, platform, dialogs, alerts, loading, all, texts, pressBack, poppedIn };
 }
@@ -32,7 +34,11 @@ function tap(element: HTMLElement, { press = true, lift = true } = {}): void {
 }
 
 describe('overlay layer', () => {
-  afterEach(() => document.body.replaceChildren());
+  beforeEach(() => vi.useFakeTimers({ toFake: ['performance'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
 
   it.each<[keyof AlertOptions, string]>([
     ['title', '.alert-title'],

@@ -1,15 +1,32 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SideMenu } from '../../../src/framework/menu';
+import { OverlayStack, StackedAlerts, StackedLoading } from '../../../src/framework/overlays';
+import type { Screen } from '../../../src/framework/screen';
 import { FakePlatform } from '../support/fakes';
+import { nextTask } from './logged-screens';
 
 function sideMenu() {
   const root = document.createElement('div');
   const platform = new FakePlatform();
-  const menu = new SideMenu(root, platform);
+  const overlays = new OverlayStack();
+  const menu = new SideMenu(root, platform, overlays);
   const backActions = () => platform.backActions.filter((entry) => !entry.removed).length;
-  return { root, menu, backActions };
+  const panel = root.querySelector('.fw-menu')!;
+  return { root, menu, overlays, backActions, panel };
 }
+
+type Menu = ReturnType<typeof sideMenu>;
+
+/** Each kind of overlay that stands over the app, opened on the menu's stack. */
+const OVERLAYS: [string, (overlays: OverlayStack) => void][] = [
+  ['an alert', (overlays) => void new StackedAlerts(overlays).show({ title: 'Sent', buttons: [] })],
+  [
+    'the loading overlay',
+    (overlays) => void new StackedLoading(overlays, () => {}).show({ content: 'Wait' }),
+  ],
+  ['a modal screen', (overlays) => void overlays.add({ kind: 'modal', screen: {} as Screen })],
+];
 
 describe('a disabled side menu', () => {
   it.each<[string, (menu: SideMenu) => void]>([
@@ -35,5 +52,90 @@ describe('a disabled side menu', () => {
       false,
       0,
     ]);
+  });
+});
+
+describe('the side menu under overlays', () => {
+  it.each(OVERLAYS)('opens neither by its button nor at all while %s stands', (_name, show) => {
+    const { menu, overlays } = sideMenu();
+    show(overlays);
+    menu.toggle();
+    menu.open();
+    expect(menu.isOpen()).toBe(false);
+    overlays.remove(overlays.open[0]);
+    menu.toggle();
+    expect(menu.isOpen()).toBe(true);
+  });
+
+  it.each(OVERLAYS)('closes when %s opens', (_name, show) => {
+    const { menu, overlays, backActions } = sideMenu();
+    menu.open();
+    show(overlays);
+    expect([menu.isOpen(), backActions()]).toEqual([false, 0]);
+  });
+
+  it('stays open under its own alert', () => {
+    const { menu, overlays } = sideMenu();
+    menu.open();
+    new StackedAlerts(overlays, true).show({
+      title: 'Logout',
+      buttons: [{ text: 'Cancel', role: 'cancel' }],
+    });
+    expect(menu.isOpen()).toBe(true);
+    new StackedAlerts(overlays).show({ title: 'Session expired', buttons: [] });
+    expect(menu.isOpen()).toBe(false);
+  });
+});
+
+describe('the side menu’s view', () => {
+  /** A view load that fails the first `failures` times. */
+  function viewLoader(failures: number) {
+    const load = vi.fn(() =>
+      load.mock.calls.length <= failures
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve(Object.assign(document.createElement('app-menu'), { textContent: 'Logout' })),
+    );
+    return load;
+  }
+
+  const reopen = async ({ menu }: Menu) => {
+    menu.close();
+    menu.open();
+    await nextTask();
+  };
+
+  it('is loaded when the menu opens, and once only', async () => {
+    const s = sideMenu();
+    const load = viewLoader(0);
+    s.menu.setContent(load);
+    s.menu.open();
+    await nextTask();
+    expect(s.panel.textContent).toBe('Logout');
+    await reopen(s);
+    s.menu.prepare();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('is loaded again at the next opening when a load failed', async () => {
+    const s = sideMenu();
+    const load = viewLoader(1);
+    s.menu.setContent(load);
+    s.menu.prepare();
+    await nextTask();
+    expect(s.panel.textContent).toBe('');
+    s.menu.open();
+    await nextTask();
+    expect(s.panel.textContent).toBe('Logout');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('is drawn once when a head start and an opening ask for it together', async () => {
+    const s = sideMenu();
+    const load = viewLoader(0);
+    s.menu.setContent(load);
+    s.menu.prepare();
+    s.menu.open();
+    await nextTask();
+    expect([s.panel.children.length, load.mock.calls.length]).toEqual([1, 1]);
   });
 });

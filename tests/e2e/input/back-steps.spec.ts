@@ -1,0 +1,80 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, stackedScreens, test, topScreen } from '../support/app';
+import { forward, fromSubscriberHome, lookUpExistingCustomer, pickFirstNumber } from '../support/flows';
+import { expectRestingOn } from '../support/moves';
+
+/** How long the page stays busy while the back steps come. */
+const BUSY_MS = 300;
+
+/** One step back in the history, as a web view shell takes the phone's back button. */
+async function historyBack(cdp: CDPSession): Promise<void> {
+  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+  if (currentIndex > 0)
+    await cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1].id });
+}
+
+/** Back steps that all come while the page is busy, so that none reaches it before the last is taken. */
+async function backStepsWhileBusy(page: Page, steps: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.evaluate((ms) => {
+    setTimeout(() => {
+      const end = performance.now() + ms;
+      while (performance.now() < end);
+    });
+  }, BUSY_MS);
+  await page.waitForTimeout(30);
+  // A step that leaves the page ends the session; what follows then finds the page gone.
+  for (let step = 0; step < steps; step++) await historyBack(cdp).catch(() => undefined);
+  await cdp.detach().catch(() => undefined);
+}
+
+test.describe('back steps', () => {
+  for (const steps of [2, 20]) {
+    test(`${steps} back steps while the page is busy leave the app on its home screen, still answering`, async ({
+      openApp,
+    }) => {
+      const page = await openApp('USER');
+      const url = page.url();
+      await fromSubscriberHome(page, 'Balance/Usage');
+      await expectRestingOn(page, 'Ag_Balance_02');
+
+      await backStepsWhileBusy(page, steps);
+      await expectRestingOn(page, 'HomePage');
+      expect(page.url()).toBe(url);
+      await expect(stackedScreens(page)).toHaveCount(1);
+      await page.goBack();
+      await topScreen(page).getByText('Balance/Usage').click();
+      await expectRestingOn(page, 'Ag_Balance_02');
+    });
+  }
+
+  test('two back steps while the page is busy pop two screens, no more', async ({ signIn }) => {
+    const page = await signIn();
+    await forward(await lookUpExistingCustomer(page)).click();
+    const numbers = topScreen(page);
+    await expectRestingOn(page, 'Ag_Activation_02_1');
+    await pickFirstNumber(numbers);
+    await forward(numbers).click();
+    await expectRestingOn(page, 'Ag_Activation_03_1');
+
+    await backStepsWhileBusy(page, 2);
+    await expectRestingOn(page, 'Ag_Activation_01_1');
+    await expect(stackedScreens(page)).toHaveCount(2);
+  });
+
+  test('Escape typed in a text field is the field’s own; on a button it is the back button', async ({
+    signIn,
+  }) => {
+    const page = await signIn();
+    await topScreen(page).getByText('Purchase 4G').click();
+    await expectRestingOn(page, 'Ag_Purchase_01');
+    const number = topScreen(page).getByPlaceholder('4G Number');
+    await number.fill('0781000001');
+    await number.press('Escape');
+    await expectRestingOn(page, 'Ag_Purchase_01');
+    await expect(number).toHaveValue('0781000001');
+
+    await forward(topScreen(page)).press('Escape');
+    await expectRestingOn(page, 'HomePage');
+  });
+});
