@@ -2,15 +2,19 @@
 export const DOUBLE_TAP_MS = 300;
 
 /**
- * Keeps taps from a layer that has just begun to show something, or that moves. A tap counts only
- * when its press began at least DOUBLE_TAP_MS after the layer last began to show something and
- * while it stood still: a finger that came down before, the second tap of a double tap, and a
- * finger that came down during a slide and lifts after it tap nothing, whatever the motion
- * setting. Meanwhile the layer's contents take no pointer, so that nothing in them reacts.
+ * Keeps taps from a layer that has just begun to show something, or that moves. A press that
+ * began before the layer showed it taps nothing, nor does one that began while the layer moved.
+ * When the layer begins to show something within the double-tap window of a press (a tap, or
+ * the first of a double tap, brought it), presses are refused for DOUBLE_TAP_MS from then on, so
+ * the second tap of a double tap cannot land on what came in, whatever the motion setting. A
+ * layer that shows something while the user's hands are still (the sign-in screen after the
+ * version check, a late answer's alert) takes the next press at once. While presses are refused
+ * the layer's contents take no pointer, so that nothing in them reacts.
  */
 export class TapGate {
   private holds = 0;
   private shownAt = -Infinity;
+  private lastPressAt = -Infinity;
   private windowEnd: ReturnType<typeof setTimeout> | undefined;
   private pressCounts = true;
 
@@ -21,8 +25,10 @@ export class TapGate {
 
   /** The layer begins to show something new: a screen, an alert, a modal, or one uncovered. */
   shown(): void {
-    this.shownAt = performance.now();
+    const now = performance.now();
     this.pressCounts = false;
+    if (now - this.lastPressAt >= DOUBLE_TAP_MS) return;
+    this.shownAt = now;
     clearTimeout(this.windowEnd);
     this.windowEnd = setTimeout(() => {
       this.windowEnd = undefined;
@@ -48,6 +54,7 @@ export class TapGate {
 
   /** An event's time stamp is when the finger came down, also when a busy page reads it later. */
   private pressed(event: Event): void {
+    this.lastPressAt = event.timeStamp;
     this.pressCounts = this.holds === 0 && event.timeStamp >= this.shownAt + DOUBLE_TAP_MS;
   }
 

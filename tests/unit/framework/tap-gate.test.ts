@@ -14,6 +14,8 @@ function gatedButton() {
     gate,
     taps: () => taps,
     press: () => button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })),
+    /** The first tap of a gesture, elsewhere on the page, that brings something in. */
+    tapElsewhere: () => document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })),
     lift: () => button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })),
     /** Enter or Space on the focused button: a click with no press. */
     key: () => button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })),
@@ -41,26 +43,41 @@ describe('TapGate', () => {
     document.body.replaceChildren();
   });
 
-  it.each<[string, (g: Gated) => void, number]>([
-    ['a press once the window has passed', (g) => (g.wait(DOUBLE_TAP_MS), g.press(), g.lift()), 1],
+  it.each<[string, number, (g: Gated) => void]>([
+    ['a press once the window has passed', 1, (g) => (g.wait(DOUBLE_TAP_MS), g.press(), g.lift())],
     [
       'a press that began before the layer showed',
-      (g) => (g.press(), g.gate.shown(), g.wait(500), g.lift()),
       0,
+      (g) => (g.press(), g.gate.shown(), g.wait(500), g.lift()),
     ],
-    ['the second tap of a double tap, 120 ms on', (g) => (g.wait(120), g.press(), g.lift()), 0],
-    ['a press in the window held past it', (g) => (g.wait(200), g.press(), g.wait(400), g.lift()), 0],
-    ['a key press in the window', (g) => (g.wait(120), g.key()), 1],
-  ])('after the layer shows something, counts %s as %i taps', (_name, act, taps) => {
+    ['the second tap of a double tap, 120 ms on', 0, (g) => (g.wait(120), g.press(), g.lift())],
+    ['a press in the window held past it', 0, (g) => (g.wait(200), g.press(), g.wait(400), g.lift())],
+    ['a key press in the window', 1, (g) => (g.wait(120), g.key())],
+  ])('after a tap brings something in, %s: %i taps', (_name, taps, act) => {
     const g = gatedButton();
+    g.tapElsewhere();
+    g.wait(50);
     g.gate.shown();
     act(g);
     expect(g.taps()).toBe(taps);
   });
 
+  it('takes the next press at once when it shows something long after the last press', () => {
+    const g = gatedButton();
+    g.tapElsewhere();
+    g.wait(DOUBLE_TAP_MS);
+    g.gate.shown();
+    expect(g.settling()).toBe(false);
+    g.wait(50);
+    g.press();
+    g.lift();
+    expect(g.taps()).toBe(1);
+  });
+
   it('takes no pointer from the layer’s contents while it shows something new or moves', async () => {
     const g = gatedButton();
     expect(g.settling()).toBe(false);
+    g.tapElsewhere();
     g.gate.shown();
     expect(g.settling()).toBe(true);
     g.wait(DOUBLE_TAP_MS);
