@@ -3,6 +3,7 @@ import { BACK_PRIORITY } from './back-button';
 import { Events } from './events';
 import { FetchHttpClient, HttpClient } from './http';
 import type { Injector } from './injector';
+import { watchKeyboardFocus } from './keyboard-focus';
 import { MenuController, SideMenu } from './menu';
 import { ModalController, StackedModals } from './modal';
 import { NavStack } from './nav-stack';
@@ -27,6 +28,7 @@ export function startShell(root: HTMLElement, injector: Injector, platform: Plat
   const doc = root.ownerDocument;
   if (shellStyles.styleSheet) doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, shellStyles.styleSheet];
   root.classList.add('fw-app');
+  watchKeyboardFocus(root);
 
   const navElement = doc.createElement('div');
   navElement.className = 'fw-nav';

@@ -21,10 +21,15 @@ interface Tile {
 function tile(page: HomePage, { name, caption, icon, iconClass, background, hidden, open }: Tile) {
   return html`<ul class="listBox" ?hidden=${hidden}>
     <li style=${styleMap({ background })}>
-      <a @touchstart=${() => page.onDrag(name)} @touchend=${() => page.onRelease(name)} @click=${open}>
+      <button
+        type="button"
+        @touchstart=${() => page.onDrag(name)}
+        @touchend=${() => page.onRelease(name)}
+        @click=${open}
+      >
         <span class=${iconClass}><img src=${icon} alt="" /></span>
         <span class="listTxt">${caption}</span>
-      </a>
+      </button>
     </li>
   </ul>`;
 }
