@@ -81,6 +81,12 @@ interface Walk {
   stops: Stop[];
 }
 
+/** Does a step's part on the shown screen, then taps its "Next". */
+const andNext = (part: (screen: Locator) => Promise<void>) => async (page: Page) => {
+  await part(topScreen(page));
+  await tapNext(topScreen(page));
+};
+
 const opened = (role: Role) => (fixtures: Pick<TestFixtures, 'openApp'>) => fixtures.openApp(role);
 const signedIn = (fixtures: Pick<TestFixtures, 'signIn'>) => fixtures.signIn();
 const tapTile = (caption: string) => (page: Page) => topScreen(page).getByText(caption).click();
@@ -120,13 +126,21 @@ const WALKS: Walk[] = [
       { at: 'HomePage', reach: (page) => tapAlertButton(page, 'OK') },
       { at: 'Ag_Activation_01_1', reach: tapTile('Activation'), steps: 'Step 1 of 4' },
       {
+        at: { label: 'an open popover select', shown: (page) => topScreen(page).getByRole('listbox') },
+        reach: (page) =>
+          topScreen(page).getByRole('combobox', { name: 'Day' }).filter({ visible: true }).click(),
+      },
+      {
         at: { label: 'the side menu', shown: (page) => menuOpen(page) },
-        reach: (page) => topScreen(page).getByRole('button', { name: 'Menu' }).click(),
+        reach: async (page) => {
+          await page.keyboard.press('Escape');
+          await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+        },
       },
       ...CUSTOMER_TYPES.map(([code, type]): Stop => ({
         at: { label: `the registration of a ${type}`, shown: typeSelect },
         reach: async (page) => {
-          if (await menuOpen(page).count()) await page.keyboard.press('Escape');
+          if ((await menuOpen(page).count()) > 0) await page.keyboard.press('Escape');
           await expect(menuOpen(page)).toHaveCount(0);
           await typeSelect(page).selectOption(type);
           await expect(typeSelect(page)).toHaveValue(code);
@@ -145,26 +159,17 @@ const WALKS: Walk[] = [
       },
       {
         at: 'Ag_Activation_03_1',
-        reach: async (page) => {
-          await pickFirstNumber(topScreen(page));
-          await tapNext(topScreen(page));
-        },
+        reach: andNext(pickFirstNumber),
         steps: 'Step 3 of 4',
       },
       {
         at: 'Ag_Activation_04_1',
-        reach: async (page) => {
-          await typeFreeSim(topScreen(page));
-          await tapNext(topScreen(page));
-        },
+        reach: andNext(typeFreeSim),
         steps: 'Step 4 of 4',
       },
       {
         at: 'Ag_Activation_05_1',
-        reach: async (page) => {
-          await pickFirstBundle(topScreen(page));
-          await tapNext(topScreen(page));
-        },
+        reach: andNext(pickFirstBundle),
       },
       {
         at: 'Ag_Activation_05_3',
