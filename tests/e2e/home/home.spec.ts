@@ -52,6 +52,20 @@ test.describe('home screen', () => {
     await screenshot(page, 'home-user');
   });
 
+  test('a tap on a tile takes the focus from the number field and gives it to no tile', async ({
+    openApp,
+  }) => {
+    const page = await openApp('USER');
+    const home = page.locator('page-home');
+    const field = home.getByPlaceholder('4G Number');
+    await field.tap();
+    await expect(field).toBeFocused();
+    await home.getByRole('button', { name: 'Balance/Usage' }).tap();
+    await expect(alert(page)).toContainText('Input 4G Number correctly.');
+    const focusedInHome = await home.evaluate((host) => host.shadowRoot?.activeElement?.tagName ?? null);
+    expect(focusedInHome).toBeNull();
+  });
+
   test('the subscriber build shows nothing in the side menu', async ({ openApp }) => {
     const page = await openApp('USER');
     await expect(page.locator('page-home')).toBeVisible();
