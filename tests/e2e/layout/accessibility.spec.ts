@@ -109,8 +109,11 @@ const balanceScreen = (state: string) => ({
 
 /** The history rows of the balance screen, each opened in turn. */
 const openEveryRow = async (page: Page) => {
-  const rows = topScreen(page).locator('button[aria-expanded="false"]');
-  while ((await rows.count()) > 0) await rows.first().click();
+  const rows = topScreen(page).locator('.accordion-row');
+  for (let row = 0; row < (await rows.count()); row++) {
+    await rows.nth(row).click();
+    await expect(rows.nth(row)).toHaveAttribute('aria-expanded', 'true');
+  }
 };
 
 const WALKS: Walk[] = [
