@@ -46,7 +46,7 @@ const MiB = 1024 * 1024;
 const LOGIN = ['page-login', '.btnRound'];
 const ALERT = ['.fw-dialogs', '[role=alertdialog]'];
 const ALERT_OK = ['.fw-dialogs', '.alert-button'];
-const HOME_BALANCE_TILE = ['page-home', 'ul.listBox:last-of-type a'];
+const HOME_BALANCE_TILE = ['page-home', 'ul.listBox:last-of-type button'];
 const BALANCE_ENTRY = '[data-page=Ag_Balance_01]';
 const BALANCE_NUMBER = [BALANCE_ENTRY, 'input[type=tel]'];
 const BALANCE_NEXT = [BALANCE_ENTRY, '.btnNext'];

@@ -1,6 +1,8 @@
 // @ts-check
-/** Reads and checks the build settings; a malformed one stops the build with its name. */
+/** Reads and checks the build settings; the build stops naming every one that is missing or malformed. */
 
+/** The name of the error that lists the settings a build lacks; the build prints it without a stack. */
+export const SETTINGS_ERROR = 'BuildSettingsError';
 const DEFAULT_APP_VERSION = '5.9';
 const DEFAULT_APP_VERSION_CHECK = '3';
 /** Modes that reach a local simulator, which may answer over plain http. */
@@ -13,25 +15,27 @@ const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
  * @param {Record<string, string | undefined>} env
  * @param {string} mode the build's mode: production unless it is development or e2e
  * @returns {Record<string, string>} the settings, defaults filled in
+ * @throws {Error} naming every setting that is missing or malformed, one a line
  */
 export function checkBuildSettings(env, mode) {
-  /** @param {string} name @param {string} why @returns {never} */
-  const fail = (name, why) => {
-    throw new Error(`Build setting ${name} ${why}`);
-  };
+  /** @type {string[]} */
+  const problems = [];
+  /** @param {string} name @param {string} why */
+  const fail = (name, why) => problems.push(`Build setting ${name} ${why}`);
   const role = env.VITE_APP_ROLE || 'AGENT';
   if (role !== 'AGENT' && role !== 'USER') fail('VITE_APP_ROLE', `must be AGENT or USER, not "${role}"`);
 
   const host = env.VITE_GATEWAY_HOST ?? '';
   const url = env.VITE_GATEWAY_URL ?? '';
-  if (!host && !url) fail('VITE_GATEWAY_HOST', 'is not set (nor VITE_GATEWAY_URL)');
-  if (!url && !isHostName(host)) fail('VITE_GATEWAY_HOST', `is not a host name: "${host}"`);
   const gatewayUrl = url || `https://${host}:8344/mgateway/pavoMGServlet`;
-  const problem = addressProblem(gatewayUrl, LOCAL_MODES.includes(mode));
-  if (problem) fail(url ? 'VITE_GATEWAY_URL' : 'VITE_GATEWAY_HOST', `${problem}: "${gatewayUrl}"`);
+  if (!host && !url) fail('VITE_GATEWAY_HOST', 'is not set (nor VITE_GATEWAY_URL)');
+  else if (!url && !isHostName(host)) fail('VITE_GATEWAY_HOST', `is not a host name: "${host}"`);
+  else {
+    const problem = addressProblem(gatewayUrl, LOCAL_MODES.includes(mode));
+    if (problem) fail(url ? 'VITE_GATEWAY_URL' : 'VITE_GATEWAY_HOST', `${problem}: "${gatewayUrl}"`);
+  }
 
   const key = env.VITE_FIELD_KEY ?? '';
-
   if (!/^[\x20-\x7e]{16}$/.test(key)) fail('VITE_FIELD_KEY', 'must be 16 ASCII characters');
 
   const cashPassword = env.VITE_CASH_PASSWORD_DEFAULT ?? '';
@@ -50,6 +54,7 @@ export function checkBuildSettings(env, mode) {
   const versionCheck = env.VITE_APP_VERSION_CHECK || DEFAULT_APP_VERSION_CHECK;
   if (!/^\d+$/.test(versionCheck)) fail('VITE_APP_VERSION_CHECK', 'must be a whole number');
 
+  if (problems.length) throw Object.assign(new Error(problems.join('\n')), { name: SETTINGS_ERROR });
   return {
     VITE_APP_ROLE: role,
     VITE_GATEWAY_URL: gatewayUrl,

@@ -1,4 +1,5 @@
 import { css } from 'lit';
+import { focusRings } from './focus.styles';
 
 /** The framework's own look for alerts and loading overlays, in the iOS manner. */
 export const overlayStyles = css`
@@ -121,6 +122,7 @@ export const overlayStyles = css`
       transform: rotate(360deg);
     }
   }
+  ${focusRings}
   @media (prefers-reduced-motion: reduce) {
     .spinner {
       animation: none;

@@ -1,4 +1,5 @@
 import { css } from 'lit';
+import { focusRing } from './focus.styles';
 
 /** Layout of the layers that hold the screens, the side menu and the overlays. */
 export const shellStyles = css`
@@ -86,6 +87,10 @@ export const shellStyles = css`
   .fw-dialogs {
     position: absolute;
     z-index: 400;
+  }
+  /* Read by the text fields of every shadow root. */
+  .fw-keyboard {
+    --fw-field-ring: ${focusRing};
   }
   /* Read by every screen's content area, inside its shadow root. */
   .fw-no-scroll {

@@ -4,6 +4,7 @@ import { Events } from './events';
 import { FocusLayers } from './focus-layers';
 import { FetchHttpClient, HttpClient } from './http';
 import type { Injector } from './injector';
+import { watchKeyboardFocus } from './keyboard-focus';
 import { MenuController, SideMenu } from './menu';
 import { ModalController, StackedModals } from './modal';
 import { NavStack } from './nav-stack';
@@ -30,6 +31,7 @@ export function startShell(root: HTMLElement, injector: Injector, platform: Plat
   const doc = root.ownerDocument;
   if (shellStyles.styleSheet) doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, shellStyles.styleSheet];
   root.classList.add('fw-app');
+  watchKeyboardFocus(root);
 
   const navElement = doc.createElement('div');
   navElement.className = 'fw-nav';

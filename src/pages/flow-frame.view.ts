@@ -8,9 +8,9 @@ export const backArrow = (onBack: () => void) =>
     <img src="images/btn_prev.png" alt="previous" />
   </button>`;
 
-/** The header's side-menu button; it reaches no page method. */
+/** The header's side-menu button; it reaches no page method. Its image's own text says "Logout", so the button is named apart. */
 export const menuButton = (hidden = false) =>
-  html`<button type="button" class="spBtn btnMenu" ?hidden=${hidden} @click=${toggleMenu}>
+  html`<button type="button" class="spBtn btnMenu" aria-label="Menu" ?hidden=${hidden} @click=${toggleMenu}>
     <img src="images/btn_menu.png" alt="Logout" />
   </button>`;
 

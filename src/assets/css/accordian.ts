@@ -11,11 +11,18 @@ export const accordian = css`
   .accordion-row {
     display: flex;
     align-items: center;
+    width: 100%;
     min-height: 48px;
     padding: 8px 0;
+    text-align: left;
     cursor: pointer;
     -webkit-user-select: none;
     user-select: none;
+  }
+
+  /* The row's text runs to its edges: the keyboard's ring stands outside it. */
+  .accordion-row:focus-visible {
+    outline-offset: 2px;
   }
 
   .accordion-date {

@@ -345,9 +345,10 @@ export const common = css`
     background-position: 0 0;
   }
 
+  /* The radio itself is not drawn: its mark carries the keyboard's ring. */
   input.radio:focus-visible + label::before {
     border-radius: 50%;
-    box-shadow: 0 0 0 3px ${redGlow};
+    box-shadow: 0 0 0 2px ${red};
   }
 
   /* Tiles: each entry a bordered card with a chevron; flat rows in the side menu. */
@@ -362,16 +363,20 @@ export const common = css`
     box-shadow: 0 4px 14px rgba(20, 20, 30, 0.07);
   }
 
-  .listBox > li > a {
+  /* The entry is a button: the whole box takes the tap, and the keyboard's ring follows its corners. */
+  .listBox > li > button {
     position: relative;
     z-index: 0;
     display: flex;
     align-items: center;
+    width: 100%;
     min-height: 80px;
     padding: 14px 44px 14px 16px;
+    border-radius: inherit;
+    text-align: left;
   }
 
-  .listBox > li > a::after {
+  .listBox > li > button::after {
     content: '';
     position: absolute;
     top: 50%;
@@ -395,12 +400,12 @@ export const common = css`
     box-shadow: none;
   }
 
-  .allMenu > li > a {
+  .allMenu > li > button {
     min-height: 56px;
     padding: 10px 20px;
   }
 
-  .allMenu > li > a::after {
+  .allMenu > li > button::after {
     content: none;
   }
 
@@ -431,6 +436,11 @@ export const common = css`
     left: 0;
     z-index: -1;
     background: ${red};
+  }
+
+  /* That ground covers the entry's own white band inside the keyboard's ring: it draws the band. */
+  .listBox > li > button:focus-visible .listTxtWhite::before {
+    box-shadow: inset 0 0 0 4px #fff;
   }
 
   .spIconMainActivation,

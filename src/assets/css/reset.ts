@@ -1,4 +1,5 @@
 import { css } from 'lit';
+import { focusRings } from '../../framework/focus.styles';
 
 /** Element resets shared by the screens, applied after `common`, and the screen-reader-only `blind` text. */
 export const reset = css`
@@ -118,6 +119,9 @@ export const reset = css`
   button {
     cursor: pointer;
   }
+
+  /* No focus outline but the keyboard's ring; it comes after the common sheet's own shadows. */
+  ${focusRings}
 
   hr {
     display: none;

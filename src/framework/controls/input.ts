@@ -1,6 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { live } from 'lit/directives/live.js';
+import { focusRings } from '../focus.styles';
 
 export type InputKind = 'text' | 'tel' | 'email' | 'password';
 
@@ -59,6 +60,7 @@ export class FwInput extends LitElement {
       color: inherit;
       -webkit-text-fill-color: currentColor;
     }
+    ${focusRings}
   `;
 
   protected override render() {

@@ -1,4 +1,5 @@
 import { LitElement, css, html, nothing } from 'lit';
+import { focusRings } from '../focus.styles';
 import { claimBackButton } from '../shell';
 import { placeBeside } from './place-beside';
 
@@ -101,7 +102,10 @@ export class FwSelect extends LitElement {
     }
     .option[aria-selected='true']::after {
       content: '\\2713';
+      /* Decoration: the option's selected state already says it. */
+      content: '\\2713' / '';
     }
+    ${focusRings}
   `;
 
   private get currentText(): string {

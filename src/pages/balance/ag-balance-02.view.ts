@@ -14,15 +14,16 @@ function detailCell(caption: string, value: string) {
 
 function historyEntry(page: Ag_Balance_02, entry: BundleHistoryEntry, index: number) {
   return html`<li>
-    <div class="accordion-row" @click=${() => page.toggleSection(index)}>
+    <button
+      type="button"
+      class="accordion-row"
+      aria-expanded=${entry.open ? 'true' : 'false'}
+      @click=${() => page.toggleSection(index)}
+    >
       <span class="accordion-date">${entry.PURCHASE_DATE}</span>
       <span class="accordion-name">${entry.BUNDLE_NAME}</span>
-      ${
-        entry.open
-          ? html`<span class="accordion-open" role="img" aria-label="open"></span>`
-          : html`<span class="accordion-closed" role="img" aria-label="closed"></span>`
-      }
-    </div>
+      <span class=${entry.open ? 'accordion-open' : 'accordion-closed'}></span>
+    </button>
     ${
       entry.open
         ? html`<table class="accordion-detail">
@@ -85,6 +86,7 @@ const own = css`
   }
 `;
 
+// The scroll area may hold no control at all, so it takes focus itself: the keyboard can scroll it.
 export default pageView({
   page: Ag_Balance_02,
   selector: 'page-ag-balance-02',
@@ -92,7 +94,13 @@ export default pageView({
   render: (page: Ag_Balance_02) =>
     html`<div id="wrapper">
       ${flowHeader({ title: 'Balance/Usage', back: () => page.doMenuBack(), showMenu: page.isAgent })}
-      <div class="fw-scroll" style="height: calc(100vh - 120px)">
+      <div
+        class="fw-scroll"
+        style="height: calc(100vh - 120px)"
+        tabindex="0"
+        role="region"
+        aria-label="Balance and usage"
+      >
         <div id="container" class="purchase">
           <div ?hidden=${!page.isAgent}>${stepRow(2, 2)}</div>
           <div ?hidden=${page.isAgent}>${stepRow(1, 1)}</div>

@@ -18,13 +18,30 @@ interface Tile {
   open: () => void;
 }
 
+/**
+ * A press takes the focus from a field, as the plain box a tile once was did, and gives it to no
+ * tile: a tile holding the focus while its screen slides away delays the push's first frame.
+ * The keyboard still focuses the tiles.
+ */
+function pressWithoutFocus(event: MouseEvent) {
+  event.preventDefault();
+  const root = (event.currentTarget as Element).getRootNode() as Document | ShadowRoot;
+  if (root.activeElement instanceof HTMLElement) root.activeElement.blur();
+}
+
 function tile(page: HomePage, { name, caption, icon, iconClass, background, hidden, open }: Tile) {
   return html`<ul class="listBox" ?hidden=${hidden}>
     <li style=${styleMap({ background })}>
-      <a @touchstart=${() => page.onDrag(name)} @touchend=${() => page.onRelease(name)} @click=${open}>
+      <button
+        type="button"
+        @touchstart=${() => page.onDrag(name)}
+        @touchend=${() => page.onRelease(name)}
+        @mousedown=${pressWithoutFocus}
+        @click=${open}
+      >
         <span class=${iconClass}><img src=${icon} alt="" /></span>
         <span class="listTxt">${caption}</span>
-      </a>
+      </button>
     </li>
   </ul>`;
 }

@@ -16,7 +16,7 @@ import {
   type RegistrationFields,
   type SearchMethod,
 } from './customer-sections';
-import { menuButton, stepRow } from '../flow-frame.view';
+import { menuButton, stepFooter, stepRow } from '../flow-frame.view';
 
 type FormMember =
   | keyof RegistrationFields
@@ -287,10 +287,7 @@ export const registrationForm = (page: RegistrationForm) =>
         </fieldset>
       </div>
     </div>
-    <div id="footer">
-      <a class="btnPrev" @click=${() => page.doMenuBack?.()}>Previous</a>
-      <a class="btnNext" @click=${() => page.doMenuActTo2?.()}>Next</a>
-    </div>
+    ${stepFooter(() => page.doMenuBack?.(), { text: 'Next', action: () => page.doMenuActTo2?.() })}
   </div>`;
 
 /** What the shared sheets leave to this form: the identity row's line, captions, and widths within the date and e-mail rows. */

@@ -12,7 +12,7 @@ test.describe('balance and usage', () => {
     await expect(shownStepMarks(balance)).toHaveClass(['on']);
     await expect(balance.getByText(/^[\d,]+ NVF$/)).toBeVisible();
     await expect(balance.getByText(/^[\d,]+ MB$/).first()).toBeVisible();
-    await expect(balance.getByRole('button', { name: 'Logout' })).toBeHidden();
+    await expect(balance.getByRole('button', { name: 'Menu' })).toBeHidden();
 
     const rows = balance.locator('.accordion-row');
     await expect(rows).toHaveCount(4);
@@ -56,7 +56,7 @@ test.describe('balance and usage', () => {
   }) => {
     const page = await signIn();
     await page.locator('page-home').getByText('Balance/Usage').click();
-    await page.locator('page-ag-balance-01').getByRole('button', { name: 'Logout' }).click();
+    await page.locator('page-ag-balance-01').getByRole('button', { name: 'Menu' }).click();
     await page.locator('app-menu').getByText('Balance/Usage', { exact: true }).last().click();
 
     const screens = stackedScreens(page);

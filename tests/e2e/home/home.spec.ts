@@ -24,10 +24,10 @@ test.describe('home screen', () => {
     /** Which tiles show the background of a tile at rest. */
     const resting = async () => (await backgrounds()).map((background) => background === atRest);
     for (const [index, caption] of tiles.entries()) {
-      const link = home.locator('.listBox a', { hasText: caption });
-      await link.dispatchEvent('touchstart');
+      const tile = home.locator('.listBox button', { hasText: caption });
+      await tile.dispatchEvent('touchstart');
       await expect.poll(resting, caption).toEqual(tiles.map((_, at) => at !== index));
-      await link.dispatchEvent('touchend');
+      await tile.dispatchEvent('touchend');
       await expect.poll(resting, caption).toEqual([true, true, true]);
     }
     await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
@@ -50,6 +50,20 @@ test.describe('home screen', () => {
     await tapAlertButton(page, 'OK');
     await home.getByText('4G Number', { exact: true }).click();
     await screenshot(page, 'home-user');
+  });
+
+  test('a tap on a tile takes the focus from the number field and gives it to no tile', async ({
+    openApp,
+  }) => {
+    const page = await openApp('USER');
+    const home = page.locator('page-home');
+    const field = home.getByPlaceholder('4G Number');
+    await field.tap();
+    await expect(field).toBeFocused();
+    await home.getByRole('button', { name: 'Balance/Usage' }).tap();
+    await expect(alert(page)).toContainText('Input 4G Number correctly.');
+    const focusedInHome = await home.evaluate((host) => host.shadowRoot?.activeElement?.tagName ?? null);
+    expect(focusedInHome).toBeNull();
   });
 
   test('the subscriber build shows nothing in the side menu', async ({ openApp }) => {
@@ -85,7 +99,7 @@ test.describe('home screen', () => {
   test('signing out from the menu sends ZUX-103 once', async ({ signIn, sim }) => {
     const page = await signIn();
     await page.locator('page-home').getByText('Purchase 4G').click();
-    await page.locator('page-ag-purchase-01').getByRole('button', { name: 'Logout' }).click();
+    await page.locator('page-ag-purchase-01').getByRole('button', { name: 'Menu' }).click();
     const menu = page.locator('app-menu');
     await expect(menu.getByText('Purchase 4G', { exact: true }).first()).toBeVisible();
     await screenshot(page, 'menu-open');

@@ -1,9 +1,31 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type axe from 'axe-core';
-import { DEMO_AGENT, expect, tapAlertButton, test, topScreen } from '../support/app';
-import { tapNext } from '../support/flows';
+import {
+  alert,
+  DEMO_AGENT,
+  expect,
+  menuOpen,
+  screenNamed,
+  tapAlertButton,
+  tapLogin,
+  test,
+  topScreen,
+  type Role,
+  type TestFixtures,
+} from '../support/app';
+import {
+  agentBalanceEntry,
+  confirmBundle,
+  fromSubscriberHome,
+  lookUpExistingCustomer,
+  payByMtn,
+  pickFirstBundle,
+  pickFirstNumber,
+  tapNext,
+  typeFreeSim,
+} from '../support/flows';
 
 declare global {
   interface Window {
@@ -12,6 +34,12 @@ declare global {
 }
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The phones every screen is checked on. */
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
 
 /** Critical and serious findings on the page; the viewport rule stays off, the start page asks for no zoom. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -27,86 +55,249 @@ async function seriousFindings(page: Page): Promise<string[]> {
   });
 }
 
+/** The findings at each phone size, each named by its size; the page is left at the first size. */
+async function findingsOnEveryPhone(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    for (const finding of await seriousFindings(page)) found.push(`${size.width}x${size.height} ${finding}`);
+  }
+  await page.setViewportSize(SIZES[0]);
+  return found;
+}
+
 interface Stop {
-  screen: string;
-  /** What takes the agent there from the stop before. */
+  /** What is checked: a screen of the navigation stack by its page name, or a label with what shows it. */
+  at: string | { label: string; shown: (page: Page) => Locator };
+  /** What takes the user there from the stop before. */
   reach: (page: Page) => Promise<void>;
   /** The name the shown step row reads as, where the screen has one. */
   steps?: string;
 }
 
-const STOPS: Stop[] = [
-  { screen: 'LoginPage', reach: async () => {} },
+interface Walk {
+  title: string;
+  start: (fixtures: Pick<TestFixtures, 'openApp' | 'signIn'>) => Promise<Page>;
+  stops: Stop[];
+}
+
+/** Does a step's part on the shown screen, then taps its "Next". */
+const andNext = (part: (screen: Locator) => Promise<void>) => async (page: Page) => {
+  await part(topScreen(page));
+  await tapNext(topScreen(page));
+};
+
+const opened = (role: Role) => (fixtures: Pick<TestFixtures, 'openApp'>) => fixtures.openApp(role);
+const signedIn = (fixtures: Pick<TestFixtures, 'signIn'>) => fixtures.signIn();
+const tapTile = (caption: string) => (page: Page) => topScreen(page).getByText(caption).click();
+
+/** The registration screen's customer types after the first, with their codes. */
+const CUSTOMER_TYPES = [
+  ['B', 'Self Employee'],
+  ['C', 'Foreigner'],
+  ['D', 'Corporate'],
+  ['E', 'Public Sector'],
+];
+
+const typeSelect = (page: Page) => topScreen(page).getByRole('combobox', { name: 'Select User Type' });
+
+/** The balance screen in one of its states. */
+const balanceScreen = (state: string) => ({
+  label: `the balance ${state}`,
+  shown: (page: Page) => screenNamed(page, 'Ag_Balance_02'),
+});
+
+/** The history rows of the balance screen, each opened in turn. */
+const openEveryRow = async (page: Page) => {
+  const rows = topScreen(page).locator('.accordion-row');
+  for (let row = 0; row < (await rows.count()); row++) {
+    await rows.nth(row).click();
+    await expect(rows.nth(row)).toHaveAttribute('aria-expanded', 'true');
+  }
+};
+
+const WALKS: Walk[] = [
   {
-    screen: 'HomePage',
-    reach: async (page) => {
-      await page.getByRole('textbox', { name: 'Agent ID' }).fill(DEMO_AGENT.id);
-      await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_AGENT.password);
-      await page.getByRole('button', { name: 'LOGIN' }).click();
-      await tapAlertButton(page, 'OK');
-    },
+    title: 'the agent’s sign-in, home screen, side menu and registration',
+    start: opened('AGENT'),
+    stops: [
+      { at: 'LoginPage', reach: async () => {} },
+      {
+        at: { label: 'an alert', shown: (page) => alert(page) },
+        reach: (page) => tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password),
+      },
+      { at: 'HomePage', reach: (page) => tapAlertButton(page, 'OK') },
+      { at: 'Ag_Activation_01_1', reach: tapTile('Activation'), steps: 'Step 1 of 4' },
+      {
+        at: { label: 'an open popover select', shown: (page) => topScreen(page).getByRole('listbox') },
+        reach: (page) =>
+          topScreen(page).getByRole('combobox', { name: 'Day' }).filter({ visible: true }).click(),
+      },
+      {
+        at: { label: 'the side menu', shown: (page) => menuOpen(page) },
+        reach: async (page) => {
+          await page.keyboard.press('Escape');
+          await topScreen(page).getByRole('button', { name: 'Menu' }).click();
+        },
+      },
+      ...CUSTOMER_TYPES.map(([code, type]): Stop => ({
+        at: { label: `the registration of a ${type}`, shown: typeSelect },
+        reach: async (page) => {
+          if ((await menuOpen(page).count()) > 0) await page.keyboard.press('Escape');
+          await expect(menuOpen(page)).toHaveCount(0);
+          await typeSelect(page).selectOption(type);
+          await expect(typeSelect(page)).toHaveValue(code);
+        },
+      })),
+    ],
   },
   {
-    screen: 'Ag_Activation_01_1',
-    reach: (page) => topScreen(page).getByText('Activation').click(),
-    steps: 'Step 1 of 4',
+    title: 'the agent’s activation steps',
+    start: signedIn,
+    stops: [
+      {
+        at: 'Ag_Activation_02_1',
+        reach: async (page) => tapNext(await lookUpExistingCustomer(page)),
+        steps: 'Step 2 of 4',
+      },
+      {
+        at: 'Ag_Activation_03_1',
+        reach: andNext(pickFirstNumber),
+        steps: 'Step 3 of 4',
+      },
+      {
+        at: 'Ag_Activation_04_1',
+        reach: andNext(typeFreeSim),
+        steps: 'Step 4 of 4',
+      },
+      {
+        at: 'Ag_Activation_05_1',
+        reach: andNext(pickFirstBundle),
+      },
+      {
+        at: 'Ag_Activation_05_3',
+        reach: (page) => topScreen(page).getByRole('button', { name: 'Activate' }).click(),
+      },
+    ],
   },
   {
-    screen: 'Ag_Purchase_01',
-    reach: async (page) => {
-      await page.goBack();
-      await topScreen(page).getByText('Purchase 4G').click();
-    },
-    steps: 'Purchase 4G Step 1 of 3',
+    title: 'the agent’s purchase',
+    start: signedIn,
+    stops: [
+      { at: 'Ag_Purchase_01', reach: tapTile('Purchase 4G'), steps: 'Purchase 4G Step 1 of 3' },
+      {
+        at: 'Ag_Purchase_02',
+        reach: async (page) => {
+          await topScreen(page).getByRole('textbox', { name: '4G Number' }).fill('0781000001');
+          await tapNext(topScreen(page));
+          await expect(topScreen(page).getByText('Daily 500MB')).toBeVisible();
+        },
+        steps: 'Step 2 of 3',
+      },
+      {
+        at: 'Ag_Purchase_03',
+        reach: async (page) => payByMtn(await confirmBundle(page, 'Daily 500MB')),
+        steps: 'Step 3 of 3',
+      },
+      {
+        at: { label: 'the payment status window', shown: (page) => page.locator('page-modal-credit-card') },
+        reach: async (page) => {
+          await topScreen(page).getByRole('button', { name: 'Pay' }).click();
+          await tapAlertButton(page, 'OK');
+        },
+      },
+      {
+        at: 'Ag_Purchase_05',
+        // The demo payment completes after a few queries, each one 3000 ms after the last.
+        reach: (page) =>
+          expect
+            .poll(async () => {
+              await page.clock.fastForward(3000);
+              return screenNamed(page, 'Ag_Purchase_05').count();
+            })
+            .toBe(1),
+      },
+    ],
   },
   {
-    screen: 'Ag_Purchase_02',
-    reach: async (page) => {
-      await topScreen(page).getByRole('textbox', { name: '4G Number' }).fill('0781000001');
-      await tapNext(topScreen(page));
-      await expect(topScreen(page).getByText('Daily 500MB')).toBeVisible();
-    },
-    steps: 'Step 2 of 3',
+    title: 'the agent’s balance inquiry',
+    start: signedIn,
+    stops: [
+      {
+        at: 'Ag_Balance_01',
+        reach: async (page) => void (await agentBalanceEntry(page)),
+        steps: 'Purchase 4G Step 1 of 2',
+      },
+      {
+        at: balanceScreen('with its bundle'),
+        reach: (page) => tapNext(topScreen(page)),
+        steps: 'Step 2 of 2',
+      },
+      {
+        at: balanceScreen('with its history closed'),
+        reach: async (page) => {
+          await page.goBack();
+          await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Balance_01');
+          await topScreen(page).getByRole('textbox', { name: '4G Number' }).fill('0781000002');
+          await tapNext(topScreen(page));
+          await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Balance_02');
+        },
+        steps: 'Step 2 of 2',
+      },
+      {
+        at: balanceScreen('with its history open'),
+        reach: openEveryRow,
+      },
+    ],
   },
   {
-    screen: 'Ag_Purchase_03',
-    reach: async (page) => {
-      await topScreen(page).getByText('Daily 500MB').click();
-      await tapNext(topScreen(page));
-      await tapAlertButton(page, 'Yes');
-    },
-    steps: 'Step 3 of 3',
-  },
-  {
-    screen: 'Ag_Balance_01',
-    reach: async (page) => {
-      for (const screen of ['Ag_Purchase_02', 'Ag_Purchase_01', 'HomePage']) {
-        await page.goBack();
-        await expect(topScreen(page)).toHaveAttribute('data-page', screen);
-      }
-      await topScreen(page).getByText('Balance/Usage').click();
-    },
-    steps: 'Purchase 4G Step 1 of 2',
-  },
-  {
-    screen: 'Ag_Balance_02',
-    reach: async (page) => {
-      await topScreen(page).getByRole('textbox', { name: '4G Number' }).fill('0781000002');
-      await tapNext(topScreen(page));
-      await topScreen(page).locator('.accordion-row').first().click();
-    },
-    steps: 'Step 2 of 2',
+    title: 'the subscriber’s screens',
+    start: opened('USER'),
+    stops: [
+      { at: 'HomePage', reach: async () => {} },
+      {
+        at: 'Ag_Purchase_02',
+        reach: (page) => fromSubscriberHome(page, 'Purchase 4G'),
+        steps: 'Step 1 of 2',
+      },
+      {
+        at: 'Ag_Purchase_03',
+        reach: async (page) => void (await confirmBundle(page, 'Weekly 2GB')),
+        steps: 'Step 2 of 2',
+      },
+      {
+        at: balanceScreen('with its history closed'),
+        reach: async (page) => {
+          for (const screen of ['Ag_Purchase_02', 'HomePage']) {
+            await page.goBack();
+            await expect(topScreen(page)).toHaveAttribute('data-page', screen);
+          }
+          await fromSubscriberHome(page, 'Balance/Usage', '0781000002');
+        },
+        steps: 'Step 1 of 1',
+      },
+      {
+        at: balanceScreen('with its history open'),
+        reach: openEveryRow,
+      },
+    ],
   },
 ];
 
-test('the agent’s screens name every control and show no critical or serious finding', async ({
-  openApp,
-}) => {
-  const page = await openApp('AGENT');
-  for (const { screen, reach, steps } of STOPS) {
-    await reach(page);
-    await expect(topScreen(page)).toHaveAttribute('data-page', screen);
-    if (steps) await expect(topScreen(page).getByRole('img', { name: steps, exact: true })).toBeVisible();
-    expect(await seriousFindings(page), screen).toEqual([]);
+test.describe('every screen at both phone sizes names its controls and shows no critical or serious finding', () => {
+  for (const { title, start, stops } of WALKS) {
+    test(title, async ({ openApp, signIn }) => {
+      test.slow();
+      const page = await start({ openApp, signIn });
+      for (const { at, reach, steps } of stops) {
+        await reach(page);
+        const label = typeof at === 'string' ? at : at.label;
+        if (typeof at === 'string') await expect(topScreen(page)).toHaveAttribute('data-page', at);
+        else await expect(at.shown(page).first()).toBeVisible();
+        if (steps)
+          await expect(topScreen(page).getByRole('img', { name: steps, exact: true }), label).toBeVisible();
+        expect(await findingsOnEveryPhone(page), label).toEqual([]);
+      }
+    });
   }
 });

@@ -41,6 +41,15 @@ test.describe('section selects', () => {
     });
   }
 
+  test('the chosen option is read by its caption alone; its check mark is only drawn', async ({ signIn }) => {
+    const screen = await registration({ signIn });
+    await open(screen, 'A', 'Day');
+    const chosen = screen.getByRole('listbox').getByRole('option', { selected: true });
+    await expect(chosen).toHaveAccessibleName('Day');
+    const mark = await chosen.evaluate((option) => getComputedStyle(option, '::after').content);
+    expect(mark).toContain('✓');
+  });
+
   for (const [how, close] of [
     [
       'a tap outside the list, where "Next" stands',

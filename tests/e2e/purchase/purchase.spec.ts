@@ -60,7 +60,7 @@ test.describe('bundle purchase', () => {
     await expect(list.locator('.bundleRow')).toHaveCount(5);
     await expect(shownStepMarks(list)).toHaveClass(['on', '']);
     await expect(list.getByText('10,000')).toBeVisible();
-    await expect(list.getByRole('button', { name: 'Logout' })).toBeHidden();
+    await expect(list.getByRole('button', { name: 'Menu' })).toBeHidden();
     await screenshot(page, 'purchase-bundle-list');
 
     const payment = await chooseBundle(page, 'Weekly 2GB');
@@ -93,7 +93,7 @@ test.describe('bundle purchase', () => {
     const success = page.locator('page-ag-purchase-05');
     await expect(success.getByText('Your account has been purchased')).toBeVisible();
     await expect(status).toHaveCount(0);
-    await expect(success.getByRole('button', { name: 'Logout' })).toBeHidden();
+    await expect(success.getByRole('button', { name: 'Menu' })).toBeHidden();
     await screenshot(page, 'purchase-success');
 
     const [paid] = await sim.requests('BSS-401');
@@ -131,7 +131,7 @@ test.describe('bundle purchase', () => {
 
     const success = page.locator('page-ag-purchase-05');
     await expect(success.getByText('successfully!!')).toBeVisible();
-    await expect(success.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(success.getByRole('button', { name: 'Menu' })).toBeVisible();
     const [paid] = await sim.requests('BSS-401');
     const body = (paid?.json?.CMD_BODY ?? {}) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([

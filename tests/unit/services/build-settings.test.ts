@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../../src/services/settings';
-import { checkBuildSettings } from '../../../tools/build-settings.mjs';
+import { checkBuildSettings, SETTINGS_ERROR } from '../../../tools/build-settings.mjs';
 
 /** The settings a build machine must give; everything else has a default. */
 const REQUIRED = {
@@ -24,6 +24,20 @@ describe('checkBuildSettings', () => {
       VITE_APP_VERSION: '5.9',
       VITE_APP_VERSION_CHECK: '3',
     });
+  });
+
+  it('names every setting a production build lacks, one a line, in one go', () => {
+    expect(() => checkBuildSettings({}, 'production')).toThrow(
+      expect.objectContaining({
+        name: SETTINGS_ERROR,
+        message: [
+          'Build setting VITE_GATEWAY_HOST is not set (nor VITE_GATEWAY_URL)',
+          'Build setting VITE_FIELD_KEY must be 16 ASCII characters',
+          'Build setting VITE_CASH_PASSWORD_DEFAULT must be four digits',
+          'Build setting VITE_MAIL_DOMAINS must name two mail domains, comma separated',
+        ].join('\n'),
+      }),
+    );
   });
 
   it('takes a full gateway address over the host', () => {
