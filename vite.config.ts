@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.PAVO_OUT_DIR ?? `dist/${role}`,
       emptyOutDir: true,
       target: 'es2020',
-      modulePreload: { polyfill: false },
+      modulePreload: false,
       reportCompressedSize: false,
     },
   };

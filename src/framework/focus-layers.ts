@@ -35,7 +35,9 @@ export class FocusLayers {
     this.screens.inert = !!top;
     for (const layer of this.open) layer.element.inert = layer !== top;
     const back = before.at(-1);
-    if (top && !before.includes(top)) focusInto(top.element);
+    // A layer without controls that opens while nothing has focus (the version check's overlay at
+    // start) leaves it so: moving it there would only cost the page a layout.
+    if (top && !before.includes(top) && (opener || hasTabStop(top.element))) focusInto(top.element);
     else if (back && closed.includes(back)) {
       if (back.opener?.isConnected && (!top || holds(top.element, back.opener)))
         back.opener.focus({ preventScroll: true });
@@ -67,6 +69,9 @@ function holds(layer: HTMLElement, node: Node | undefined): boolean {
   for (let at = node; at; at = at.parentNode ?? (at as ShadowRoot).host) if (at === layer) return true;
   return false;
 }
+
+/** Whether the layer's own tree holds a control at all; shown or not, nothing is laid out for it. */
+const hasTabStop = (layer: HTMLElement) => !!(layer.shadowRoot ?? layer).querySelector(TAB_STOP);
 
 /** What Tab stops at in the layer, in order, shadow trees included. */
 const stopsOf = (layer: HTMLElement) => tabStops(layer.shadowRoot ?? layer);

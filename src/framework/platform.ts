@@ -52,9 +52,8 @@ export class BrowserPlatform extends Platform {
   ) {
     super();
     this.name = platformNameOf(win.navigator.userAgent);
-    win.history.replaceState({ pavoGuard: 0 }, '');
-    this.rearm(1);
-    // The rest once start-up has run: each entry costs the page a moment.
+    // Once start-up has run: each history entry costs the page a moment, and the splash screen's
+    // wait should not begin later for them. The page's own entry, with no state, is depth 0.
     win.setTimeout(() => this.rearm());
     win.addEventListener('popstate', (event) => {
       const depth = Number((event.state as { pavoGuard?: number } | null)?.pavoGuard ?? 0);
@@ -69,8 +68,8 @@ export class BrowserPlatform extends Platform {
     });
   }
 
-  private rearm(depth = GUARD_ENTRIES): void {
-    while (this.depth < depth) this.win.history.pushState({ pavoGuard: ++this.depth }, '');
+  private rearm(): void {
+    while (this.depth < GUARD_ENTRIES) this.win.history.pushState({ pavoGuard: ++this.depth }, '');
   }
 
   ready(): Promise<void> {

@@ -183,10 +183,9 @@ test.describe('the keyboard alone', () => {
   });
 
   test.describe('where focus goes and comes back', () => {
-    test.fixme('an alert takes the focus on its button and gives it back to what opened it', async ({
+    test('an alert takes the focus on its button and gives it back to what opened it', async ({
       openApp,
     }) => {
-      // Switched on once the overlay layer moves focus into alerts.
       const page = await openApp('USER');
       const tile = topScreen(page).getByRole('button', { name: 'Balance/Usage' });
       await tabTo(page, tile);
@@ -197,8 +196,7 @@ test.describe('the keyboard alone', () => {
       await expect(tile).toBeFocused();
     });
 
-    test.fixme('the side menu takes the focus and gives it back to "Menu"', async ({ signIn }) => {
-      // Switched on once the side menu moves focus into itself and makes the screens inert.
+    test('the side menu takes the focus and gives it back to "Menu"', async ({ signIn }) => {
       const page = await signIn();
       await tabTo(page, topScreen(page).getByRole('button', { name: 'Balance/Usage' }));
       await page.keyboard.press('Enter');

@@ -30,6 +30,8 @@ describe('BrowserPlatform', () => {
     ['the history’s back step', () => win.history.back(), 2],
   ])('presses the back button on %s, each time', async (_name, happen, presses) => {
     const { action } = platformWithAction();
+    // The guard entries stand once start-up has run.
+    await settled();
     happen();
     await settled();
     happen();
