@@ -38,11 +38,12 @@ export default defineConfig({
       use: { ...phone, reducedMotion: 'reduce' },
     },
     // The app's own transitions on: taps and pops that come while screens and alerts move. The
-    // input tests (taps, swipes, back steps, focus) run in both projects.
+    // input tests (taps, swipes, back steps, focus) and the answers that come after the user went
+    // on run in both projects.
     {
       name: 'motion',
       testDir: 'tests/e2e',
-      testMatch: ['motion/**/*.spec.ts', 'input/**/*.spec.ts'],
+      testMatch: ['motion/**/*.spec.ts', 'input/**/*.spec.ts', 'gateway/delivery.spec.ts'],
       use: { ...phone, reducedMotion: 'no-preference' },
     },
   ],
