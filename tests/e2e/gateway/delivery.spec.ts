@@ -5,6 +5,7 @@ import {
   DEMO_AGENT,
   expect,
   screenNamed,
+  screenshot,
   stackedScreens,
   tapAlertButton,
   tapLogin,
@@ -91,6 +92,7 @@ test.describe('an answer reaches only the session and the screen that asked for 
     await payByMtn(again);
     await again.getByRole('button', { name: 'Pay' }).click();
     await expect(page.getByText(WAIT)).toBeVisible();
+    await screenshot(page, 'pay-again-while-the-first-runs');
     await expect(alerts(page)).toHaveCount(0);
 
     const success = screenNamed(page, 'Ag_Purchase_05');
@@ -124,6 +126,7 @@ test.describe('an answer reaches only the session and the screen that asked for 
       await signOutFrom(payment);
 
       await expect(alert(page)).toContainText(told, { timeout: 10_000 });
+      await screenshot(page, `${kind}-payment-after-sign-out`);
       await tapAlertButton(page, 'OK');
       await expect(stackedScreens(page)).toHaveCount(1);
       await expect(topScreen(page)).toHaveAttribute('data-page', 'LoginPage');
