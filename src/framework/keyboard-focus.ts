@@ -1,3 +1,5 @@
+import { isTextField } from './text-field';
+
 const KEYBOARD = 'fw-keyboard';
 
 /** Marks the app while the keyboard moves focus (`fw-keyboard`); a touch or a click clears the mark. */
@@ -16,11 +18,4 @@ export function watchKeyboardFocus(root: HTMLElement): void {
     { capture: true },
   );
   doc.addEventListener('pointerdown', () => mark(false), { capture: true });
-}
-
-function isTextField(target: EventTarget | undefined): boolean {
-  return (
-    target instanceof HTMLTextAreaElement ||
-    (target instanceof HTMLInputElement && !['radio', 'checkbox'].includes(target.type))
-  );
 }

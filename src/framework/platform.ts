@@ -1,5 +1,6 @@
 import { BackButtonRegistry } from './back-button';
 import { scheduleRefresh } from './refresh';
+import { isTextField } from './text-field';
 
 export type PlatformName = 'android' | 'ios' | 'other';
 
@@ -28,14 +29,6 @@ export function platformNameOf(userAgent: string): PlatformName {
  */
 const GUARD_ENTRIES = 49;
 
-/** Escape typed in a text field is the field's own. */
-const isTextField = (target: EventTarget | undefined): boolean =>
-  !!target &&
-  'matches' in target &&
-  (target as Element).matches(
-    'textarea, [contenteditable], input:not([type=checkbox]):not([type=radio]):not([type=button])',
-  );
-
 /**
  * In a browser or web view the hardware back button arrives as the history's back step (kept
  * inside the app by guard entries) or as the Escape key; each step or key press is one press.
@@ -62,6 +55,7 @@ export class BrowserPlatform extends Platform {
       this.rearm();
       if (back) this.backActions.press();
     });
+    // Escape typed in a text field is the field's own.
     win.addEventListener('keydown', (event) => {
       if (event.key === 'Escape' && !event.repeat && !isTextField(event.composedPath()[0]))
         this.backActions.press();

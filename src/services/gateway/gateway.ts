@@ -80,7 +80,6 @@ const HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
  */
 export class Gateway {
   private readonly log: DebugLog;
-  private readonly services: GatewayServices;
   /** The screen's actions that send commands; a tap on one that is under way sends nothing. */
   readonly actions: ActionGuard;
 
@@ -92,9 +91,12 @@ export class Gateway {
     private readonly screen: ScreenPresence,
     private readonly options: GatewayOptions = {},
   ) {
-    this.services = scope.services;
-    this.log = new DebugLog(() => this.services.loginInfo.getIsDebug());
-    this.actions = new ActionGuard(this.services.loadingCtrl);
+    this.log = new DebugLog(() => scope.services.loginInfo.getIsDebug());
+    this.actions = new ActionGuard(scope.services.loadingCtrl);
+  }
+
+  private get services(): GatewayServices {
+    return this.scope.services;
   }
 
   get debug(): DebugLog {
@@ -113,12 +115,13 @@ export class Gateway {
 
   async send(code: CommandCode, body?: CommandBody, options: SendOptions = {}): Promise<GatewayOutcome> {
     const { scope } = this;
+    const command: CommandSpec = COMMANDS[code];
     const session = scope.sessions.current;
     const outcome = await this.exchange(code, body, options);
     // The wait shown again for a tap meanwhile closes with the command's own overlay.
     this.actions.answered();
-    if ((COMMANDS[code] as CommandSpec).reach === 'payment') scope.payments.answered();
-    return this.deliver(code, session, outcome, options);
+    if (command.reach === 'payment') scope.payments.answered();
+    return this.deliver(code, command, session, outcome, options);
   }
 
   private async exchange(
@@ -183,11 +186,11 @@ export class Gateway {
   /** The outcome for the screen and the session that sent the request, as far as they are still there. */
   private deliver(
     code: CommandCode,
+    command: CommandSpec,
     session: number,
     outcome: Exchange,
     options: SendOptions,
   ): GatewayOutcome {
-    const command: CommandSpec = COMMANDS[code];
     const { scope, screen } = this;
     const answer = outcome.kind === 'answer' ? outcome.answer : undefined;
     const delivery = deliveryOf({
