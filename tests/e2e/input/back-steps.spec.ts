@@ -48,6 +48,30 @@ test.describe('back steps', () => {
     });
   }
 
+  test('single back steps, more of them than guard entries, each pop or stay inside the app', async ({
+    openApp,
+  }) => {
+    const page = await openApp('USER');
+    const url = page.url();
+    await fromSubscriberHome(page, 'Balance/Usage');
+    await expectRestingOn(page, 'Ag_Balance_02');
+
+    const cdp = await page.context().newCDPSession(page);
+    const guardEntry = () => page.evaluate(() => (history.state as { pavoGuard?: number } | null)?.pavoGuard);
+    const top = await guardEntry();
+    for (let step = 1; step <= 60; step++) {
+      await historyBack(cdp);
+      // The step is taken and its guard entry put back before the next one comes.
+      await expect.poll(guardEntry, `back step ${step}`).toBe(top);
+    }
+    await cdp.detach();
+    await expectRestingOn(page, 'HomePage');
+    expect(page.url()).toBe(url);
+    await expect(stackedScreens(page)).toHaveCount(1);
+    await topScreen(page).getByText('Balance/Usage').click();
+    await expectRestingOn(page, 'Ag_Balance_02');
+  });
+
   test('two back steps while the page is busy pop two screens, no more', async ({ signIn }) => {
     const page = await signIn();
     await forward(await lookUpExistingCustomer(page)).click();
