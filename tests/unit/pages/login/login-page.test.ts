@@ -139,7 +139,10 @@ describe('LoginPage sign-in', () => {
     const bed = loginBed();
     bed.http.held = true;
     await tapLogin(bed);
-    bed.http.release({ ERROR: '0', RESULT_BODY: { LOGIN_YN: 'Y', LOGIN_MSG: 'Already signed in. Continue?' } });
+    bed.http.release({
+      ERROR: '0',
+      RESULT_BODY: { LOGIN_YN: 'Y', LOGIN_MSG: 'Already signed in. Continue?' },
+    });
     await settle();
     bed.alerts.tap('OK');
     await settle();
