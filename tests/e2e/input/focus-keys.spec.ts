@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { alert, expect, menuOpen, test, topScreen } from '../support/app';
 import { expectRestingOn } from '../support/moves';
+import { outlineOf, RED_RING } from '../support/focus-ring';
 
 /** The focused element, inside shadow roots too: its accessible name or text. */
 const focusedName = (page: Page) =>
@@ -16,15 +17,6 @@ function pageErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
-
-/** The focused element's outline: its style and colour. */
-const outlineOf = (target: Locator) =>
-  target.evaluate((element) => {
-    const { outlineStyle, outlineColor } = getComputedStyle(element);
-    return outlineStyle === 'none' ? 'none' : `${outlineStyle} ${outlineColor}`;
-  });
-
-const RED_RING = 'solid rgb(210, 39, 47)';
 
 /** Layers whose first control takes Shift+Tab: how to open one, focus on its first control. */
 const LAYERS: [string, (page: Page) => Promise<void>][] = [
