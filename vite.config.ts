@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
+import { bareDynamicImports } from './tools/bare-dynamic-imports.mjs';
 import { checkBuildSettings } from './tools/build-settings.mjs';
 import { cssLiterals } from './tools/css-literals.mjs';
 
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     publicDir: 'src/assets/www',
-    plugins: [cssLiterals()],
+    plugins: [cssLiterals(), bareDynamicImports()],
     define: Object.fromEntries(
       Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
     ),

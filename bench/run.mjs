@@ -55,11 +55,27 @@ const BALANCE_OK = ['[data-page=Ag_Balance_02]', '.btnOk'];
 const DEMO_LINE = '0781000001';
 const BROWSER_RECORDS = /NetworkResourcesData|^PerformanceResourceTiming$/;
 
-const { values: options } = parseArgs({ options: { rounds: { type: 'string', default: '7' } } });
-const rounds = Number(options.rounds);
-if (!Number.isInteger(rounds) || rounds < 1) {
-  console.error(`--rounds takes a whole number of rounds, 1 or more, not "${options.rounds}"`);
-  process.exit(2);
+const USAGE = 'usage: npm run bench [-- --rounds N]';
+const rounds = roundsAsked(process.argv.slice(2));
+
+/** The rounds the command line asks for; a line it cannot read ends the command with one line saying why. */
+function roundsAsked(args) {
+  let options;
+  try {
+    ({ values: options } = parseArgs({ args, options: { rounds: { type: 'string', default: '7' } } }));
+  } catch (error) {
+    // The parser's own message goes on about positional arguments; its first sentence says it all.
+    console.error(`npm run bench: ${String(error.message).split('. ')[0]}; ${USAGE}`);
+    process.exit(2);
+  }
+  const asked = Number(options.rounds);
+  if (!Number.isInteger(asked) || asked < 1) {
+    console.error(
+      `npm run bench: --rounds takes a whole number, 1 or more, not "${options.rounds}"; ${USAGE}`,
+    );
+    process.exit(2);
+  }
+  return asked;
 }
 
 if (!existsSync(resolve(BUILT, 'agent/index.html'))) {

@@ -35,19 +35,31 @@ export function checkBuildSettings(env, mode) {
     if (problem) fail(url ? 'VITE_GATEWAY_URL' : 'VITE_GATEWAY_HOST', `${problem}: "${gatewayUrl}"`);
   }
 
-  const key = env.VITE_FIELD_KEY ?? '';
-  if (!/^[\x20-\x7e]{16}$/.test(key)) fail('VITE_FIELD_KEY', 'must be 16 ASCII characters');
+  /**
+   * A setting without a default: one that is missing or empty is named as not set, any other is
+   * checked for its form.
+   * @param {string} name @param {(value: string) => boolean} wellFormed @param {string} form
+   */
+  const required = (name, wellFormed, form) => {
+    const value = env[name] ?? '';
+    if (value === '') fail(name, 'is not set');
+    else if (!wellFormed(value)) fail(name, form);
+    return value;
+  };
 
-  const cashPassword = env.VITE_CASH_PASSWORD_DEFAULT ?? '';
-  if (!/^\d{4}$/.test(cashPassword)) fail('VITE_CASH_PASSWORD_DEFAULT', 'must be four digits');
+  const key = required('VITE_FIELD_KEY', (v) => /^[\x20-\x7e]{16}$/.test(v), 'must be 16 ASCII characters');
+  const cashPassword = required(
+    'VITE_CASH_PASSWORD_DEFAULT',
+    (v) => /^\d{4}$/.test(v),
+    'must be four digits',
+  );
 
   const debug = env.VITE_DEBUG || 'false';
   if (debug !== 'true' && debug !== 'false') fail('VITE_DEBUG', 'must be true or false');
 
-  const domains = (env.VITE_MAIL_DOMAINS ?? '').split(',').map((d) => d.trim());
-  if (domains.length !== 2 || domains.some((d) => !/^[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(d))) {
-    fail('VITE_MAIL_DOMAINS', 'must name two mail domains, comma separated');
-  }
+  const domains = required('VITE_MAIL_DOMAINS', isDomainPair, 'must name two mail domains, comma separated')
+    .split(',')
+    .map((domain) => domain.trim());
 
   const version = env.VITE_APP_VERSION || DEFAULT_APP_VERSION;
   if (!/^\d+(?:\.\d+)*$/.test(version)) fail('VITE_APP_VERSION', `must be digits and dots, not "${version}"`);
@@ -90,6 +102,15 @@ function addressProblem(text, local) {
   if (!isHostName(address.hostname)) return 'has no valid host';
   if (address.port === '0') return 'has port 0';
   return undefined;
+}
+
+/**
+ * Two mail domains, comma separated, blanks around each allowed.
+ * @param {string} text
+ */
+function isDomainPair(text) {
+  const domains = text.split(',').map((domain) => domain.trim());
+  return domains.length === 2 && domains.every((domain) => /^[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(domain));
 }
 
 /**

@@ -5,6 +5,7 @@
  */
 import { createServer, loadEnv } from 'vite';
 import { GATEWAY_PATH, startSimulator } from '../sim/server.mjs';
+import { portTakenLine, simulatorAnswersAt } from './port-holder.mjs';
 
 const PORTS = {
   AGENT: { command: 'npm start', app: 5173, simulator: 8344 },
@@ -19,18 +20,18 @@ process.env.PAVO_DEV_PORT ??= String(ports.app);
 process.env.VITE_GATEWAY_URL = `http://127.0.0.1:${ports.simulator}${GATEWAY_PATH}`;
 
 /**
- * Ends the command with one line instead of a stack trace when a port is taken.
+ * Ends the command with one line instead of a stack trace; a taken port is named with what holds it.
  * @param {unknown} error
- * @param {string} port
- * @returns {never}
+ * @param {number} port
+ * @returns {Promise<never>}
  */
-function stopOn(error, port) {
+async function stopOn(error, port) {
   const taken =
     (error instanceof Error && 'code' in error && error.code === 'EADDRINUSE') ||
     (error instanceof Error && /already in use/.test(error.message));
   console.error(
     taken
-      ? `${ports.command}: port ${port} is taken; is "${ports.command}" already running? Stop it with Ctrl+C in its terminal.`
+      ? portTakenLine(ports.command, port, await simulatorAnswersAt(port))
       : `${ports.command}: ${error instanceof Error ? error.message : String(error)}`,
   );
   process.exit(1);
@@ -40,11 +41,11 @@ const simulator = await startSimulator({
   port: ports.simulator,
   mode: 'demo',
   fieldKey: loadEnv('development', process.cwd(), 'VITE_').VITE_FIELD_KEY ?? '',
-}).catch((/** @type {unknown} */ error) => stopOn(error, String(ports.simulator)));
+}).catch((/** @type {unknown} */ error) => stopOn(error, ports.simulator));
 const server = await createServer({ mode: 'development' });
 await server.listen().catch(async (/** @type {unknown} */ error) => {
   await simulator.close();
-  stopOn(error, process.env.PAVO_DEV_PORT ?? '');
+  await stopOn(error, Number(process.env.PAVO_DEV_PORT));
 });
 console.log(
   `PAVO ${role} build: ${server.resolvedUrls?.local[0] ?? ''}  (gateway simulator: ${simulator.url})  Ctrl+C stops both.`,

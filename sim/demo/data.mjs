@@ -197,6 +197,20 @@ export const CUSTOMERS = new Map([
   ],
 ]);
 
+/**
+ * For a first activation (the README names them): an Individual's identity number that no customer
+ * holds, and SIM cards in stock that no line uses. The demo keeps no record of an activation, so
+ * they stay free.
+ */
+export const NEW_SUBSCRIBER_NID = '1199580011112222';
+export const FREE_SIMS = [
+  '892500100000000101',
+  '892500100000000102',
+  '892500100000000103',
+  '892500100000000104',
+  '892500100000000105',
+];
+
 /** Each record's MSISDN is a comma-separated list, as the gateway sends it. */
 export const RECOMMENDED_NUMBERS = ['0782000101,0782000102,0782000103', '0782000104'];
 

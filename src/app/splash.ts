@@ -6,6 +6,7 @@ import {
   NavController,
   Platform,
   later,
+  type OverlayHandle,
   type PageLifecycle,
   type PageRef,
 } from '../framework';
@@ -23,6 +24,9 @@ import { SystemModule } from '../services/system-module';
 import { PageRegistry } from './page-registry';
 
 export const SPLASH_DELAY_MS = 3000;
+/** A check that could not reach the gateway goes out again this long after it was sent, or at a tap. */
+export const RETRY_MS = 10000;
+export const UNREACHABLE = 'The network is unreachable. The app keeps trying.';
 
 /** The first screen: announces the role, checks the app's version and hands over. */
 export class Splash implements PageLifecycle {
@@ -44,6 +48,10 @@ export class Splash implements PageLifecycle {
 
   readonly roleAgent: boolean;
   private readonly gateway: Gateway;
+  /** Cancels the check that waits to go out again; set only after one could not reach the gateway. */
+  private retry: (() => void) | undefined;
+  /** The one message that the network is unreachable, closed once the gateway answers. */
+  private unreachable: OverlayHandle | undefined;
 
   constructor(
     private readonly navCtrl: NavController,
@@ -73,13 +81,26 @@ export class Splash implements PageLifecycle {
     later(SPLASH_DELAY_MS, () => void this.doIsAlive());
   }
 
-  /** The version check; on any failure the app stays on this screen, with no retry. */
+  /** A tap on the screen sends a check that waits to go out again at once. */
+  tapScreen(): void {
+    if (this.retry) void this.doIsAlive();
+  }
+
+  /**
+   * The version check. One that cannot reach the gateway is sent again until it is answered;
+   * after any answer but a success the app stays on this screen.
+   */
   async doIsAlive(): Promise<void> {
+    this.retry?.();
+    this.retry = undefined;
+    const sentAt = Date.now();
     const outcome = await this.gateway.send(
       'ZUX-100',
       { OS_TYPE: this.platform.is('android') ? 'G' : 'A', APP_TYPE: this.roleAgent ? 'A' : 'U' },
       { log: 'ssl' },
     );
+    if (outcome.kind === 'transport-failure') return this.tryAgain(sentAt);
+    this.unreachable?.dismiss();
     if (outcome.kind !== 'answer') return;
     const answer = outcome.answer;
     if (!succeeded('ZUX-100', answer)) {
@@ -93,6 +114,16 @@ export class Splash implements PageLifecycle {
     const required = checkNumberOf(result.APP_CHECK_VERSION);
     if (required !== undefined && this.cm.APP_VERSION_CHECK < required) this.showUpdateAlert(result);
     this.nextPage();
+  }
+
+  /** Says once that the network is unreachable; the check goes out again on the timer or at a tap. */
+  private tryAgain(sentAt: number): void {
+    this.unreachable ??= this.alertCtrl.show({
+      title: 'PAVO',
+      subTitle: UNREACHABLE,
+      buttons: [{ text: 'OK', handler: () => this.tapScreen() }],
+    });
+    this.retry = later(sentAt + RETRY_MS - Date.now(), () => void this.doIsAlive());
   }
 
   nextPage(): void {

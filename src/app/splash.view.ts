@@ -23,7 +23,7 @@ export default pageView({
   render: (page: Splash) => {
     const title = page.roleAgent ? TITLES.agent : TITLES.user;
     return html`
-      <div style=${block}>
+      <div style=${block} @click=${() => page.tapScreen()}>
         <div style=${column}>
           <img src=${title.src} alt=${title.alt} style="width:100%" />
           <span style=${version}>${page.cm.APP_VERSION}</span>

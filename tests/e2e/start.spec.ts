@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { alert, expect, test, topScreen, watchFetches } from './support/app';
+import {
+  alert,
+  alerts,
+  expect,
+  screenshot,
+  tapAlertButton,
+  test,
+  topScreen,
+  watchFetches,
+} from './support/app';
 
 test.describe('start-up', () => {
   test('the agent build shows the splash screen, then the sign-in screen', async ({ openApp, sim }) => {
@@ -34,6 +43,51 @@ test.describe('start-up', () => {
       await expect(splash.getByText('5.9', { exact: true }).filter({ visible: true })).toHaveCount(1);
     });
   }
+
+  test('a version check that cannot connect is told once and sent again on "OK", on a tap and on the timer, until answered', async ({
+    openApp,
+    sim,
+  }) => {
+    await sim.script('ZUX-100', [{ drop: true }, { drop: true }, { drop: true }]);
+    const page = await openApp('AGENT');
+    const checking = page.getByRole('progressbar', { name: 'Checking update ...' });
+    /** Waits until the `count`th check has gone out and failed. */
+    const failed = async (count: number) => {
+      await expect.poll(async () => (await sim.requests('ZUX-100')).length).toBe(count);
+      await expect(checking).toBeHidden();
+    };
+    await failed(1);
+    await expect(alert(page)).toContainText('The network is unreachable.');
+    await expect(page.getByRole('alertdialog', { name: 'PAVO' })).toBeVisible();
+    await screenshot(page, 'splash-unreachable');
+
+    await tapAlertButton(page, 'OK');
+    await failed(2);
+    await expect(alerts(page)).toHaveCount(0);
+    await page.locator('page-splash').tap();
+    await failed(3);
+    await expect(alerts(page)).toHaveCount(0);
+    await expect(page.locator('page-splash')).toBeVisible();
+
+    await page.clock.fastForward(10_000);
+    await expect(topScreen(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    expect(await sim.requests('ZUX-100')).toHaveLength(4);
+  });
+
+  test('a refused version check keeps the splash screen, and a tap sends nothing more', async ({
+    openApp,
+    sim,
+  }) => {
+    await sim.script('ZUX-100', [{ json: { ERROR: '3', ERROR_MSG: 'Closed for the test.' } }]);
+    const page = await openApp('USER');
+    await expect(alert(page)).toContainText('Closed for the test.');
+    await tapAlertButton(page, 'OK');
+    await page.locator('page-splash').tap();
+    await page.clock.fastForward(30_000);
+    await expect(page.locator('page-splash')).toBeVisible();
+    await expect(alerts(page)).toHaveCount(0);
+    expect(await sim.requests('ZUX-100')).toHaveLength(1);
+  });
 
   test('the sign-in screen is at hand when the wait ends: after it only the version check goes out', async ({
     page,

@@ -22,26 +22,12 @@ import {
   pickFirstBundle,
   pickFirstNumber,
   popoverSelect,
+  registerNewSubscriber,
   shownField,
   tapNext,
   typeFreeSim,
   UNKNOWN_NID,
 } from '../support/flows';
-
-/** Registers a new Individual on the registration screen and goes on to the 4G-number step. */
-async function newSubscriber(page: Page): Promise<Locator> {
-  const screen = await openRegistration(page);
-  await acceptNewSubscriber(screen, 'NID', UNKNOWN_NID);
-  await shownField(screen, 'First Name').fill('Grace');
-  await shownField(screen, 'Last Name').fill('Mukamana');
-  await choose(screen, 'Day', '05');
-  await choose(screen, 'Month', '11');
-  await choose(screen, 'Year', '1995');
-  await shownField(screen, 'Voice Phone Number (Number Only)').fill('0788000111');
-  await shownField(screen, 'Address').fill('7 River Lane');
-  await screen.getByText('Next', { exact: true }).click();
-  return screenNamed(page, 'Ag_Activation_02_1');
-}
 
 /** Types the free SIM card's number on the SIM step and goes on to the bundle step. */
 async function passSimStep(page: Page): Promise<Locator> {
@@ -173,7 +159,7 @@ test.describe('activation steps', () => {
     sim,
   }) => {
     const page = await signIn();
-    const numberStep = await newSubscriber(page);
+    const numberStep = await registerNewSubscriber(page, UNKNOWN_NID);
     await expect(numberStep.getByText('Select 4G Number')).toBeVisible();
     await expect(shownStepMarks(numberStep)).toHaveClass(['', 'on', '', '']);
     for (const number of ['0782000101', '0782000102', '0782000103', '0782000104'])

@@ -60,10 +60,21 @@ test.describe('home screen', () => {
     const field = home.getByPlaceholder('4G Number');
     await field.tap();
     await expect(field).toBeFocused();
+    // What holds the focus as the tap lands, before the alert it brings takes the focus anyway.
+    await page.evaluate(() => {
+      window.addEventListener(
+        'click',
+        () => {
+          let focused = document.activeElement;
+          while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+          document.body.dataset.focusedAtTap = focused?.outerHTML.slice(0, 60) ?? 'nothing';
+        },
+        { capture: true, once: true },
+      );
+    });
     await home.getByRole('button', { name: 'Balance/Usage' }).tap();
     await expect(alert(page)).toContainText('Input 4G Number correctly.');
-    const focusedInHome = await home.evaluate((host) => host.shadowRoot?.activeElement?.tagName ?? null);
-    expect(focusedInHome).toBeNull();
+    await expect(page.locator('body')).toHaveAttribute('data-focused-at-tap', /^<body/);
   });
 
   test('the subscriber build shows nothing in the side menu', async ({ openApp }) => {

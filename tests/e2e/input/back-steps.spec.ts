@@ -28,17 +28,36 @@ async function backStepsWhileBusy(page: Page, steps: number): Promise<void> {
   await cdp.detach().catch(() => undefined);
 }
 
+/**
+ * Single back steps, more of them than guard entries: each is taken, and its guard entry put back,
+ * before the next one comes.
+ */
+async function singleBackSteps(page: Page, steps: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const guardEntry = () => page.evaluate(() => (history.state as { pavoGuard?: number } | null)?.pavoGuard);
+  const top = await guardEntry();
+  for (let step = 1; step <= steps; step++) {
+    await historyBack(cdp);
+    await expect.poll(guardEntry, `back step ${step}`).toBe(top);
+  }
+  await cdp.detach();
+}
+
+const BACK_STEPS: [string, (page: Page) => Promise<void>][] = [
+  ['2 back steps while the page is busy', (page) => backStepsWhileBusy(page, 2)],
+  ['20 back steps while the page is busy', (page) => backStepsWhileBusy(page, 20)],
+  ['60 single back steps, more than there are guard entries,', (page) => singleBackSteps(page, 60)],
+];
+
 test.describe('back steps', () => {
-  for (const steps of [2, 20]) {
-    test(`${steps} back steps while the page is busy leave the app on its home screen, still answering`, async ({
-      openApp,
-    }) => {
+  for (const [steps, stepBack] of BACK_STEPS) {
+    test(`${steps} leave the app on its home screen, still answering`, async ({ openApp }) => {
       const page = await openApp('USER');
       const url = page.url();
       await fromSubscriberHome(page, 'Balance/Usage');
       await expectRestingOn(page, 'Ag_Balance_02');
 
-      await backStepsWhileBusy(page, steps);
+      await stepBack(page);
       await expectRestingOn(page, 'HomePage');
       expect(page.url()).toBe(url);
       await expect(stackedScreens(page)).toHaveCount(1);

@@ -44,14 +44,30 @@ async function accessibleButtons(page: Page): Promise<string[]> {
     .map((node) => String(node.name?.value ?? ''));
 }
 
-/** Tab and Shift+Tab, each a few times, keep focus in the layer. */
-async function expectTabStaysIn(page: Page, layer: string): Promise<void> {
-  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
-    await page.keyboard.press(key);
-    expect((await focus(page)).layer, key).toBe(layer);
+/**
+ * Tab goes round the layer's `stops` controls, each press to one not reached before in the round,
+ * and Shift+Tab goes back the same way; focus never leaves the layer.
+ */
+async function expectTabStaysIn(page: Page, layer: string, stops: number): Promise<void> {
+  const round = [await focus(page)];
+  for (let press = 1; press <= stops; press++) {
+    await page.keyboard.press('Tab');
+    const at = await focus(page);
+    expect(at.layer, `Tab ${press}`).toBe(layer);
+    if (press < stops) expect(round, `Tab ${press} moves the focus on`).not.toContainEqual(at);
+    round.push(at);
+  }
+  expect(round.at(-1), `${stops} Tabs go round`).toEqual(round[0]);
+  for (let press = 1; press <= stops; press++) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await focus(page), `Shift+Tab ${press}`).toEqual(round[stops - press]);
   }
 }
 
+/** The side menu's controls: its header's two buttons and its four entries. */
+const MENU_STOPS = 6;
+/** The status window has no control while it polls: focus stays on the window itself. */
+const STATUS_STOPS = 1;
 const screens = (page: Page) => page.locator('.fw-nav');
 
 test.describe('focus with the keyboard', () => {
@@ -65,7 +81,7 @@ test.describe('focus with the keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(alert(page)).toContainText('Input id correctly.');
     expect(await focus(page)).toEqual({ layer: 'overlay', name: 'OK' });
-    await expectTabStaysIn(page, 'overlay');
+    await expectTabStaysIn(page, 'overlay', 1);
     await expect(screens(page)).toHaveAttribute('inert');
     expect(await accessibleButtons(page)).toEqual(['OK']);
 
@@ -125,7 +141,7 @@ test.describe('focus with the keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(menuOpen(page)).toHaveCount(1);
     expect((await focus(page)).layer).toBe('menu');
-    await expectTabStaysIn(page, 'menu');
+    await expectTabStaysIn(page, 'menu', MENU_STOPS);
     await expect(screens(page)).toHaveAttribute('inert');
     expect(await accessibleButtons(page)).not.toContain('Next');
 
@@ -142,7 +158,7 @@ test.describe('focus with the keyboard', () => {
     const status = await openStatusWindow(await subscriberPayment(page));
     await expect(status.getByText('Payment processing...')).toBeVisible();
     expect((await focus(page)).layer).toBe('modal');
-    await expectTabStaysIn(page, 'modal');
+    await expectTabStaysIn(page, 'modal', STATUS_STOPS);
     await expect(screens(page)).toHaveAttribute('inert');
     expect(await accessibleButtons(page)).not.toContain('Pay');
 

@@ -6,6 +6,7 @@ import {
   expect,
   screenNamed,
   tapAlertButton,
+  tapBesideAlert,
   test,
   topScreen,
   type Sim,
@@ -158,6 +159,7 @@ test.describe('taps as screens and alerts show', () => {
       async (page: Page) => {
         const screen = await openRegistration(page);
         await shownField(screen, 'NID').fill(EXISTING_NID);
+        await expectRestingOn(page, 'Ag_Activation_01_1');
         return searchButton(screen);
       },
     ],
@@ -171,6 +173,7 @@ test.describe('taps as screens and alerts show', () => {
         const step = screenNamed(page, 'Ag_Activation_02_1');
         await step.getByText('Inquire', { exact: true }).click();
         await step.getByPlaceholder('4G Number').fill('0781234567');
+        await expectRestingOn(page, 'Ag_Activation_02_1');
         return step.getByRole('button', { name: 'Check' });
       },
     ],
@@ -180,12 +183,20 @@ test.describe('taps as screens and alerts show', () => {
       sim,
     }) => {
       const page = await signIn();
+      // Taps on a screen at rest: what the screen's first moment refuses is not what is tried here.
       const button = await reach(page, sim);
       await quickTaps(page, button, 3, 120);
       await expect(alert(page)).toContainText(answer);
-      await page.waitForTimeout(MOTION_MS.slide);
       await expect(alerts(page)).toHaveCount(1);
       expect(await sim.requests(command)).toHaveLength(1);
+
+      // One more tap, once its answer is read, goes out: a request the triple tap had sent as well
+      // would have been answered by then, and counted.
+      await tapBesideAlert(page);
+      await button.tap();
+      await expect(alert(page)).toContainText(answer);
+      await expect(alerts(page)).toHaveCount(1);
+      expect(await sim.requests(command)).toHaveLength(2);
     });
   }
 

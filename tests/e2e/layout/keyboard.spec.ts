@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { alert, expect, menuOpen, screenshot, test, topScreen } from '../support/app';
+import { outlineOf, RED_RING } from '../support/focus-ring';
 
 /** Enough presses to cross the longest screen. */
 const MOST_TABS = 60;
@@ -15,15 +16,6 @@ async function tabTo(page: Page, target: Locator, { back = false } = {}): Promis
 
 const isFocused = (target: Locator) =>
   target.evaluate((element) => element.matches(':focus')).catch(() => false);
-
-/** The focused element's outline: its style and colour. */
-const outlineOf = (target: Locator) =>
-  target.evaluate((element) => {
-    const { outlineStyle, outlineColor } = getComputedStyle(element);
-    return outlineStyle === 'none' ? 'none' : `${outlineStyle} ${outlineColor}`;
-  });
-
-const RED_RING = 'solid rgb(210, 39, 47)';
 
 /** Ways of giving a control the focus without the keyboard; a phone's keyboard typing into a tapped field too. */
 const PRESSES: [string, (target: Locator) => Promise<void>][] = [

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, expect, tapAlertButton } from './app';
+import { alert, expect, screenNamed, tapAlertButton } from './app';
 
 /** The identity number of the demo gateway's Individual customer, Amina Uwase Keza. */
 export const EXISTING_NID = '1199080012345678';
@@ -75,6 +75,24 @@ export async function acceptNewSubscriber(screen: Locator, placeholder: string, 
   await searchFor(screen, placeholder, id);
   await expect(alert(screen.page())).toContainText('New subscriber!');
   await tapAlertButton(screen.page(), 'OK');
+}
+
+/**
+ * From the agent's home screen: registers a new Individual of that NID (Grace Mukamana, born on
+ * 5 November 1995) and goes on; resolves on the 4G-number step.
+ */
+export async function registerNewSubscriber(page: Page, nid: string): Promise<Locator> {
+  const screen = await openRegistration(page);
+  await acceptNewSubscriber(screen, 'NID', nid);
+  await shownField(screen, 'First Name').fill('Grace');
+  await shownField(screen, 'Last Name').fill('Mukamana');
+  await choose(screen, 'Day', '05');
+  await choose(screen, 'Month', '11');
+  await choose(screen, 'Year', '1995');
+  await shownField(screen, 'Voice Phone Number (Number Only)').fill('0788000111');
+  await shownField(screen, 'Address').fill('7 River Lane');
+  await screen.getByText('Next', { exact: true }).click();
+  return screenNamed(page, 'Ag_Activation_02_1');
 }
 
 /** From the agent's home screen: looks up the known customer; resolves on the registration screen, ready for "Next". */

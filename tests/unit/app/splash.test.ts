@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Splash } from '../../../src/app/splash';
+import { RETRY_MS, Splash, UNREACHABLE } from '../../../src/app/splash';
 import { settle, testBed, type TestBed } from '../support/fakes';
 
 const ok = (
@@ -15,6 +15,11 @@ const ok = (
 
 async function versionCheck(bed: TestBed, answer: object | string) {
   bed.http.reply(answer);
+  return startSplash(bed);
+}
+
+/** Loads the splash screen and runs the clock to its version check, answered as scripted before. */
+async function startSplash(bed: TestBed) {
   const splash = bed.create(Splash);
   splash.pageDidLoad();
   await vi.advanceTimersByTimeAsync(3000);
@@ -148,20 +153,15 @@ describe('Splash', () => {
     expect(bed.loginInfo.getUserId()).toBe('agent01');
   });
 
-  it.each([
-    ['a transport failure', undefined],
-    ['an answer that is not JSON', 'OK'],
-  ])('after %s nothing is shown and the app stays', async (_case, answer) => {
+  it('after an answer that is not JSON nothing is shown, the app stays and sends nothing more', async () => {
     const bed = testBed();
-    if (answer === undefined) bed.http.drop();
-    else bed.http.reply(answer);
-    const splash = bed.create(Splash);
-    splash.pageDidLoad();
-    await vi.advanceTimersByTimeAsync(3000);
-    await settle();
+    const splash = await versionCheck(bed, 'OK');
     expect(bed.alerts.shown).toEqual([]);
     expect(bed.nav.calls).toEqual([]);
     expect(bed.loading.shown[0]?.dismissed).toBe(true);
+    splash.tapScreen();
+    await vi.advanceTimersByTimeAsync(RETRY_MS * 3);
+    expect(bed.http.requests).toHaveLength(1);
   });
 
   it('ERROR "0" without RESULT_BODY clears the session but stays', async () => {
@@ -171,5 +171,113 @@ describe('Splash', () => {
     expect(bed.loginInfo.getUserId()).toBeNull();
     expect(bed.nav.calls).toEqual([]);
     expect(bed.alerts.shown).toEqual([]);
+  });
+});
+
+describe('Splash when the gateway cannot be reached', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** Lets the clock run on by `ms`, and the answers that fall due meanwhile be handled. */
+  const after = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await settle();
+  };
+  const unreachableShown = (bed: TestBed) => bed.alerts.shown.filter((a) => a.subTitle === UNREACHABLE);
+
+  it.each<[string, (bed: TestBed) => void]>([
+    ['a dropped connection', (bed) => bed.http.drop()],
+    ['an error status', (bed) => bed.http.reply('Service Unavailable', 503)],
+  ])(
+    'after %s it says so once and sends the check again 10 s after each, until it is answered',
+    async (_case, fail) => {
+      const bed = testBed();
+      fail(bed);
+      fail(bed);
+      bed.http.reply(ok());
+      await startSplash(bed);
+      expect(bed.http.requests).toHaveLength(1);
+      expect(bed.alerts.open).toMatchObject([
+        { title: 'PAVO', subTitle: UNREACHABLE, buttons: [{ text: 'OK' }] },
+      ]);
+      expect(bed.nav.calls).toEqual([]);
+
+      await after(RETRY_MS - 1);
+      expect(bed.http.requests).toHaveLength(1);
+      await after(1);
+      expect(bed.http.requests).toHaveLength(2);
+      expect(unreachableShown(bed)).toHaveLength(1);
+
+      await after(RETRY_MS);
+      expect(bed.http.requests).toHaveLength(3);
+      expect(bed.http.codes).toEqual(['ZUX-100', 'ZUX-100', 'ZUX-100']);
+      expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: 'LoginPage', params: {} }]);
+      expect(bed.alerts.open).toEqual([]);
+      await after(RETRY_MS * 3);
+      expect(bed.http.requests).toHaveLength(3);
+    },
+  );
+
+  it('a tap sends the check at once, but only once one could not connect, and not while one is under way', async () => {
+    const bed = testBed();
+    bed.http.drop();
+    const splash = bed.create(Splash);
+    splash.pageDidLoad();
+    splash.tapScreen();
+    await after(2999);
+    expect(bed.http.requests).toHaveLength(0);
+    await after(1);
+    expect(bed.http.requests).toHaveLength(1);
+
+    bed.http.held = true;
+    await after(1000);
+    splash.tapScreen();
+    expect(bed.http.requests).toHaveLength(2);
+    splash.tapScreen();
+    await after(RETRY_MS * 2);
+    expect(bed.http.requests).toHaveLength(2);
+    bed.http.release(ok());
+    await settle();
+    expect(bed.nav.calls).toHaveLength(1);
+  });
+
+  it('the message\'s "OK" sends the check at once, and the next one goes out 10 s after it', async () => {
+    const bed = testBed();
+    bed.http.drop().drop().reply(ok());
+    await startSplash(bed);
+    await after(4000);
+    bed.alerts.tap('OK');
+    await settle();
+    expect(bed.http.requests).toHaveLength(2);
+    await after(RETRY_MS - 1);
+    expect(bed.http.requests).toHaveLength(2);
+    await after(1);
+    expect(bed.http.requests).toHaveLength(3);
+    expect(bed.nav.calls).toHaveLength(1);
+    expect(unreachableShown(bed)).toHaveLength(1);
+  });
+
+  it('a check unanswered at the time limit goes out again at once', async () => {
+    const bed = testBed();
+    bed.http.held = true;
+    bed.create(Splash).pageDidLoad();
+    await after(3000);
+    await after(60_000);
+    expect(bed.http.requests).toHaveLength(1);
+    await after(1);
+    expect(bed.http.requests).toHaveLength(2);
+    expect(unreachableShown(bed)).toHaveLength(1);
+  });
+
+  it('a refusal after a failed check shows ERROR_MSG, closes the message and stops trying', async () => {
+    const bed = testBed();
+    bed.http.drop().reply({ ERROR: '9', ERROR_MSG: 'Bad version' });
+    const splash = await startSplash(bed);
+    await after(RETRY_MS);
+    expect(bed.alerts.open).toMatchObject([{ title: 'PAVO', subTitle: 'Bad version' }]);
+    splash.tapScreen();
+    await after(RETRY_MS * 3);
+    expect(bed.http.requests).toHaveLength(2);
+    expect(bed.nav.calls).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ let win: HappyWindow;
 afterEach(() => win.happyDOM.close());
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 function platformWithAction() {
   win = new HappyWindow({ url: 'https://app.test/' });
@@ -22,21 +23,24 @@ const escape = (target: Pick<HappyWindow, 'dispatchEvent'>, repeat = false) =>
     new win.KeyboardEvent('keydown', { key: 'Escape', repeat, bubbles: true, composed: true }),
   );
 
+/** More single steps than there are guard entries: the last ones arrive only if each entry was put back. */
+const STEPS = 60;
+
 describe('BrowserPlatform', () => {
-  // Each happens twice: the second history step only arrives if the guard entry was put back.
   it.each<[string, () => void, number]>([
-    ['the Escape key', () => escape(win), 2],
+    ['the Escape key', () => escape(win), 1],
     ['another key', () => win.dispatchEvent(new win.KeyboardEvent('keydown', { key: 'Enter' })), 0],
-    ['the history’s back step', () => win.history.back(), 2],
-  ])('presses the back button on %s, each time', async (_name, happen, presses) => {
+    ['the history’s back step', () => win.history.back(), 1],
+  ])('presses the back button on %s, each time', async (_name, happen, pressesEach) => {
     const { action } = platformWithAction();
     // The guard entries stand once start-up has run.
     await settled();
-    happen();
+    for (let step = 0; step < STEPS; step++) {
+      happen();
+      await nextTask();
+    }
     await settled();
-    happen();
-    await settled();
-    expect(action).toHaveBeenCalledTimes(presses);
+    expect(action).toHaveBeenCalledTimes(STEPS * pressesEach);
   });
 
   it.each<[string, string, number]>([
@@ -45,7 +49,7 @@ describe('BrowserPlatform', () => {
     ['a text area', '<textarea></textarea>', 0],
     ['a radio', '<input type="radio">', 1],
     ['a button', '<button>Next</button>', 1],
-  ])('takes Escape typed in %s as %i presses', (_name, markup, presses) => {
+  ])('takes Escape typed in %s (%s) as %i presses', (_name, markup, presses) => {
     const { action, document } = platformWithAction();
     document.body.innerHTML = markup;
     escape(document.body.firstElementChild);

@@ -67,6 +67,18 @@ describe('the side menu under overlays', () => {
     expect(menu.isOpen()).toBe(true);
   });
 
+  it.each(OVERLAYS)('stays shut while %s still stands after the overlay above it closed', (_name, show) => {
+    const { menu, overlays } = sideMenu();
+    show(overlays);
+    new StackedAlerts(overlays).show({ title: 'Above', buttons: [] });
+    overlays.remove(overlays.open[1]);
+    menu.open();
+    expect(menu.isOpen()).toBe(false);
+    overlays.remove(overlays.open[0]);
+    menu.open();
+    expect(menu.isOpen()).toBe(true);
+  });
+
   it.each(OVERLAYS)('closes when %s opens', (_name, show) => {
     const { menu, overlays, backActions } = sideMenu();
     menu.open();

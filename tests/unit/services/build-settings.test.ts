@@ -32,13 +32,34 @@ describe('checkBuildSettings', () => {
         name: SETTINGS_ERROR,
         message: [
           'Build setting VITE_GATEWAY_HOST is not set (nor VITE_GATEWAY_URL)',
-          'Build setting VITE_FIELD_KEY must be 16 ASCII characters',
-          'Build setting VITE_CASH_PASSWORD_DEFAULT must be four digits',
-          'Build setting VITE_MAIL_DOMAINS must name two mail domains, comma separated',
+          'Build setting VITE_FIELD_KEY is not set',
+          'Build setting VITE_CASH_PASSWORD_DEFAULT is not set',
+          'Build setting VITE_MAIL_DOMAINS is not set',
         ].join('\n'),
       }),
     );
   });
+
+  it.each([
+    ['VITE_FIELD_KEY', 'short key', 'must be 16 ASCII characters'],
+    ['VITE_CASH_PASSWORD_DEFAULT', '12a4', 'must be four digits'],
+    ['VITE_MAIL_DOMAINS', 'pavomail.com', 'must name two mail domains, comma separated'],
+  ])(
+    'names %s as not set when it is empty, and by its form when it is malformed',
+    (name, malformed, form) => {
+      const problem = (value: string) => {
+        try {
+          checkBuildSettings({ ...REQUIRED, [name]: value }, 'production');
+        } catch (error) {
+          return (error as Error).message;
+        }
+      };
+      expect([problem(''), problem(malformed)]).toEqual([
+        `Build setting ${name} is not set`,
+        `Build setting ${name} ${form}`,
+      ]);
+    },
+  );
 
   it('takes a full gateway address over the host', () => {
     expect(

@@ -98,6 +98,20 @@ describe('the gateway delivers by that rule', () => {
     expect(bed.restarts).toEqual([]);
   });
 
+  it('the session rule\'s "OK" ends the session: a payment answered after it comes as an answer to be told', async () => {
+    const { bed, gateway } = gatewayBed();
+    bed.http.held = true;
+    const payment = gateway.send('BSS-401', {}, { sessionRule: false });
+    const inquiry = gateway.send('BSS-101', {});
+    await settle();
+    bed.http.release(ENDED, 200, 1);
+    expect(await inquiry).toEqual({ kind: 'session-ended' });
+    bed.alerts.tap('OK');
+    expect(bed.restarts).toEqual(['HomePage']);
+    bed.http.release(PAID);
+    expect(await payment).toEqual({ kind: 'after-session', answer: PAID });
+  });
+
   it('a sign-out answer always reaches the console', async () => {
     const { outcome } = await answered('ZUX-103', { ERROR: '0' }, (b) => {
       leaveScreen(b);

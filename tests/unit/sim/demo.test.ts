@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { simClient } from '../../../sim/client.mjs';
+import { FREE_SIMS, NEW_SUBSCRIBER_NID } from '../../../sim/demo/data.mjs';
 import { startSimulator, type Simulator } from '../../../sim/server.mjs';
 import { encryptField, FIELD_KEY, lastMsgcode, send, type Answer } from './helpers';
 
@@ -221,6 +222,32 @@ describe('activation', () => {
     expect(custId).toEqual(A_TEXT);
     expect(passesMsgcodeTest(activation)).toBe(true);
   });
+
+  it.each(FREE_SIMS)(
+    'lets the new subscriber of the README be registered and a line be activated on SIM %s',
+    async (iccid) => {
+      const token = await agentToken();
+      const customer = { CUST_TP: 'A', CORP_REG_NO: encryptField(NEW_SUBSCRIBER_NID) };
+      const lookup = await send(sim.url, 'BSS-502', { SO_ID: 'SO1001', ...customer }, token);
+      const registration = await send(
+        sim.url,
+        'BSS-501',
+        { SO_ID: 'SO1001', LOGIN_ID: 'agent01', CUST_NM: 'Grace Mukamana', ...customer },
+        token,
+      );
+      const newLine = { MSISDN: '0782000101', ICCID: iccid, SO_ID: 'SO1001' };
+      const bundles = await send(sim.url, 'BSS-301', newLine, token);
+      const activation = await send(
+        sim.url,
+        'BSS-302',
+        { ...newLine, PROD_CD: 'S1G', CUST_ID: registration.CMD_BODY?.[0]?.CUST_ID },
+        token,
+      );
+
+      expect(lookup).toMatchObject({ ERROR: '0', CMD_BODY: [] });
+      expect([registration, bundles, activation].map(passesMsgcodeTest)).toEqual([true, true, true]);
+    },
+  );
 
   it.each([
     ['the number of an existing line', { MSISDN: '0781000001' }],

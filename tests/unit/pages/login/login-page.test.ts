@@ -135,6 +135,30 @@ describe('LoginPage sign-in', () => {
     }
   });
 
+  it('the question\'s "OK" keeps "LOGIN" busy until ZUX-102 is answered: a tap meanwhile shows the wait and sends nothing', async () => {
+    const bed = loginBed();
+    bed.http.held = true;
+    await tapLogin(bed);
+    bed.http.release({
+      ERROR: '0',
+      RESULT_BODY: { LOGIN_YN: 'Y', LOGIN_MSG: 'Already signed in. Continue?' },
+    });
+    await settle();
+    bed.alerts.tap('OK');
+    await settle();
+    bed.page.doLogin();
+    await settle();
+    expect(bed.http.codes).toEqual(['ZUX-101', 'ZUX-102']);
+    expect(bed.loading.shown.map((overlay) => overlay.options.content)).toEqual([
+      'Wait a moment...',
+      'Wait a moment...',
+    ]);
+    bed.http.release(signedIn);
+    await settle();
+    expect(bed.alerts.open.map((alert) => alert.title)).toEqual(['Welcome!']);
+    expect(bed.loading.shown.every((overlay) => overlay.dismissed)).toBe(true);
+  });
+
   it.each([
     ['ERROR "-100"', { ERROR: '-100', ERROR_MSG: 'x' }],
     ['no LOGIN_YN', { ERROR: '0', RESULT_BODY: {} }],
