@@ -3,7 +3,9 @@
 import { isRecord } from './wire.mjs';
 
 /**
- * @typedef {{ json?: unknown, text?: string, status?: number, drop?: true, delayMs?: number }} ScriptedAnswer
+ * `drop: true` resets the connection without carrying the command out; `drop: "after"` carries it
+ * out as the demo gateway would (its effects stay), then resets the connection without an answer.
+ * @typedef {{ json?: unknown, text?: string, status?: number, drop?: true | 'after', delayMs?: number }} ScriptedAnswer
  */
 
 const ANSWER_KEYS = ['json', 'text', 'status', 'drop', 'delayMs'];
@@ -40,7 +42,7 @@ function checkAnswer(answer, index) {
   if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599)) {
     fail('"status" must be an HTTP status from 200 to 599.');
   }
-  if (drop !== undefined && drop !== true) fail('"drop" must be true.');
+  if (drop !== undefined && drop !== true && drop !== 'after') fail('"drop" must be true or "after".');
   if (drop && ('json' in answer || text !== undefined || status !== undefined))
     fail('drops, so it cannot answer.');
   if (!drop && !('json' in answer) && text === undefined && status === undefined) {

@@ -91,13 +91,13 @@ export async function startSimulator({ port, host = '127.0.0.1', mode, fieldKey 
       const envelope = 'envelope' in read ? read.envelope : null;
       const cmd = typeof envelope?.CMD_CODE === 'string' ? envelope.CMD_CODE : null;
       requests.push({ cmd, raw, json: envelope, secure: read.secure, at: Date.now() });
+      const carryOut = () => ('problem' in read ? unreadable(read.problem) : demoAnswer(read.envelope, demo));
       const scripted = mode === 'scripted' && cmd !== null ? scripts.next(cmd) : undefined;
       if (scripted) {
-        await playScripted(req, res, scripted, read.secure);
+        await playScripted(req, res, scripted, read.secure, carryOut);
         return;
       }
-      const answer = 'problem' in read ? unreadable(read.problem) : demoAnswer(read.envelope, demo);
-      sendGatewayText(res, 200, JSON.stringify(answer), read.secure);
+      sendGatewayText(res, 200, JSON.stringify(carryOut()), read.secure);
     } catch (error) {
       if (stopping.signal.aborted) return;
       const fault = unreadable(`The simulator failed on this request: ${describe(error)}`);
@@ -110,8 +110,11 @@ export async function startSimulator({ port, host = '127.0.0.1', mode, fieldKey 
    * @param {Response} res
    * @param {ScriptedAnswer} answer
    * @param {boolean} secure
+   * @param {() => unknown} carryOut the demo gateway's handling of the request, with its effects
    */
-  async function playScripted(req, res, answer, secure) {
+  async function playScripted(req, res, answer, secure, carryOut) {
+    // Read and carried out at once; only the answer is lost.
+    if (answer.drop === 'after') carryOut();
     if (answer.delayMs) await sleep(answer.delayMs, undefined, { signal: stopping.signal });
     if (answer.drop) {
       req.socket.destroy();

@@ -56,7 +56,7 @@ export const TEST_SETTINGS: BuildSettings = {
 };
 
 type NavCall =
-  { op: 'push' | 'setRoot' | 'pushOnTop'; page: string; params: NavParamsData | undefined } | { op: 'pop' };
+  { op: 'push' | 'setRoot'; page: string; params: NavParamsData | undefined } | { op: 'pop' };
 
 /** Records what a screen asks of the navigation stack. */
 export class FakeNav extends NavController {
@@ -78,9 +78,6 @@ export class FakeNav extends NavController {
   }
   setRoot(page: PageRef, params?: NavParamsData): void {
     this.calls.push({ op: 'setRoot', page: page.name, params });
-  }
-  pushOnTop(page: PageRef, params?: NavParamsData): void {
-    this.calls.push({ op: 'pushOnTop', page: page.name, params });
   }
 }
 
