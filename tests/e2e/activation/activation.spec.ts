@@ -17,8 +17,10 @@ import {
   choose,
   FREE_SIM,
   lookUpExistingCustomer,
+  newSubscriber,
   openRegistration,
   outlastOverlay,
+  passSimStep,
   pickFirstBundle,
   pickFirstNumber,
   popoverSelect,
@@ -27,30 +29,6 @@ import {
   typeFreeSim,
   UNKNOWN_NID,
 } from '../support/flows';
-
-/** Registers a new Individual on the registration screen and goes on to the 4G-number step. */
-async function newSubscriber(page: Page): Promise<Locator> {
-  const screen = await openRegistration(page);
-  await acceptNewSubscriber(screen, 'NID', UNKNOWN_NID);
-  await shownField(screen, 'First Name').fill('Grace');
-  await shownField(screen, 'Last Name').fill('Mukamana');
-  await choose(screen, 'Day', '05');
-  await choose(screen, 'Month', '11');
-  await choose(screen, 'Year', '1995');
-  await shownField(screen, 'Voice Phone Number (Number Only)').fill('0788000111');
-  await shownField(screen, 'Address').fill('7 River Lane');
-  await screen.getByText('Next', { exact: true }).click();
-  return screenNamed(page, 'Ag_Activation_02_1');
-}
-
-/** Types the free SIM card's number on the SIM step and goes on to the bundle step. */
-async function passSimStep(page: Page): Promise<Locator> {
-  const screen = screenNamed(page, 'Ag_Activation_03_1');
-  await expect(screen.getByText('Input SIM Number')).toBeVisible();
-  await typeFreeSim(screen);
-  await tapNext(screen);
-  return screenNamed(page, 'Ag_Activation_04_1');
-}
 
 /** What an agent types and picks in one registration section, and the registration request it must give. */
 interface SectionCase {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, expect, tapAlertButton } from './app';
+import { alert, expect, screenNamed, tapAlertButton } from './app';
 
 /** The identity number of the demo gateway's Individual customer, Amina Uwase Keza. */
 export const EXISTING_NID = '1199080012345678';
@@ -86,6 +86,40 @@ export async function lookUpExistingCustomer(page: Page): Promise<Locator> {
   return screen;
 }
 
+/** Registers a new Individual on the registration screen and goes on to the 4G-number step. */
+export async function newSubscriber(page: Page): Promise<Locator> {
+  const screen = await openRegistration(page);
+  await acceptNewSubscriber(screen, 'NID', UNKNOWN_NID);
+  await shownField(screen, 'First Name').fill('Grace');
+  await shownField(screen, 'Last Name').fill('Mukamana');
+  await choose(screen, 'Day', '05');
+  await choose(screen, 'Month', '11');
+  await choose(screen, 'Year', '1995');
+  await shownField(screen, 'Voice Phone Number (Number Only)').fill('0788000111');
+  await shownField(screen, 'Address').fill('7 River Lane');
+  await screen.getByText('Next', { exact: true }).click();
+  return screenNamed(page, 'Ag_Activation_02_1');
+}
+
+/** Types the free SIM card's number on the SIM step and goes on to the bundle step. */
+export async function passSimStep(page: Page): Promise<Locator> {
+  const screen = screenNamed(page, 'Ag_Activation_03_1');
+  await expect(screen.getByText('Input SIM Number')).toBeVisible();
+  await typeFreeSim(screen);
+  await tapNext(screen);
+  return screenNamed(page, 'Ag_Activation_04_1');
+}
+
+/** From the 4G-number step, with the first recommended number, the free SIM and the first bundle, to the confirmation. */
+export async function toConfirmation(page: Page, numberStep: Locator): Promise<Locator> {
+  await pickFirstNumber(numberStep);
+  await tapNext(numberStep);
+  const bundleStep = await passSimStep(page);
+  await pickFirstBundle(bundleStep);
+  await tapNext(bundleStep);
+  return screenNamed(page, 'Ag_Activation_05_1');
+}
+
 /** On the 4G-number step: picks the first recommended number. */
 export async function pickFirstNumber(screen: Locator): Promise<void> {
   await screen.getByText('0782000101', { exact: true }).click();
@@ -116,6 +150,23 @@ export async function confirmBundle(page: Page, name: string): Promise<Locator> 
   await list.getByRole('button', { name: 'Next' }).click();
   await tapAlertButton(page, 'Yes');
   return page.locator('page-ag-purchase-03');
+}
+
+/** From the agent's home screen to the cash payment of Night 1GB for a demo line, the cash password typed. */
+export async function cashPayment(page: Page, line = DEMO_LINE): Promise<Locator> {
+  await page.locator('page-home').getByText('Purchase 4G').click();
+  const entry = page.locator('page-ag-purchase-01');
+  await entry.getByPlaceholder('4G Number').fill(line);
+  await entry.getByRole('button', { name: 'Next' }).click();
+  const payment = await confirmBundle(page, 'Night 1GB');
+  await payment.getByPlaceholder('Password for Cash Payment').fill('1234');
+  return payment;
+}
+
+/** "Pay" and "OK" on its confirmation. */
+export async function pay(payment: Locator): Promise<void> {
+  await payment.getByRole('button', { name: 'Pay' }).click();
+  await tapAlertButton(payment.page(), 'OK');
 }
 
 /** On the agent's payment screen: picks MTN mobile money and types the paying phone. */
