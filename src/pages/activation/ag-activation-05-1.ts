@@ -120,15 +120,16 @@ export class Ag_Activation_05_1 implements PageLifecycle {
    * before goes straight to its activation, and an activated line opens its result again.
    */
   doMenuActTo6(): void {
-    const info = this.activationInfo;
-    if (info.getIS_NEW_SUBSCRIBER() !== true) return void this.activate();
+    if (this.activationInfo.getIS_NEW_SUBSCRIBER() !== true) return void this.activate();
     const registration = this.registration();
-    const registered = this.intents.settled(registration);
-    if (registered) {
-      this.takeCustomer(registered.value);
-      return void this.activate();
-    }
-    void this.intents.act(registration, this.gateway, (attempt) => this.doSubscribingAndActivation(attempt));
+    const custId = this.intents.settled(registration)?.value;
+    // One that went through without a customer ID is asked for again.
+    if (custId === undefined || custId === null)
+      return void this.intents.act(registration, this.gateway, (attempt) =>
+        this.doSubscribingAndActivation(attempt),
+      );
+    this.takeCustomer(custId);
+    void this.activate();
   }
 
   /** BSS-501, and on its success BSS-302 for the customer ID it gave. */
