@@ -108,7 +108,10 @@ describe('polling', () => {
     async (answer, result) => {
       const { bed, page } = statusWindow(MOBILE_MONEY, (b) => {
         b.http.reply(PENDING);
-        for (let i = 0; i < 120; i++) answer === 'drop' ? b.http.drop() : b.http.reply(answer);
+        for (let i = 0; i < 120; i++) {
+          if (answer === 'drop') b.http.drop();
+          else b.http.reply(answer);
+        }
       });
       await vi.advanceTimersByTimeAsync(3000);
       expect([bed.http.requests.length, closing(bed, page)]).toEqual([2, []]);
