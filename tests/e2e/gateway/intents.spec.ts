@@ -388,30 +388,50 @@ test.describe('an inquiry answers only the number on screen', () => {
   const line = (MSISDN: string, PROD_NM: string) => accepted([{ MSISDN, REMAIN_AMT: '100', PROD_NM }]);
   const NOT_REGISTERED = { ERROR: '0', CMD_HEADER: [{ MESSAGE: 'Unknown.', MSGCODE: '2001' }] };
 
-  test("a subscriber's tap for another number sends at once, and the earlier answer is dropped", async ({
-    openApp,
-    sim,
-  }) => {
-    const page = await openApp('USER');
-    await sim.script('BSS-101', [
-      { held: true, json: line('0781000001', 'First line') },
-      { json: line('0781000002', 'Second line') },
-    ]);
-    await fromSubscriberHome(page, 'Balance/Usage');
+  /** Sends an inquiry for the demo line whose answer the simulator holds, and outlasts its overlay. */
+  async function heldInquiry(page: Page, sim: Sim, answer: object, send: () => Promise<void>): Promise<void> {
+    await sim.script('BSS-101', [{ held: true, json: answer }]);
+    await send();
     await received(sim, 'BSS-101', 1);
     await outlastOverlay(page);
-    await fromSubscriberHome(page, 'Balance/Usage', '0781000002');
-    const balance = page.locator('page-ag-balance-02');
-    await expect(balance.getByText('Second line')).toBeVisible();
-    await balance.getByRole('button', { name: 'previous' }).click();
-    await expectRestingOn(page, 'HomePage');
+  }
 
+  /** Lets the held answer come, and sees that nothing came of it. */
+  async function releasedToNothing(page: Page, sim: Sim, screens: number): Promise<void> {
     const answered = answerOf(page, 'BSS-101');
     await sim.release('BSS-101');
     await answered();
     await expect(alerts(page)).toHaveCount(0);
-    await expect(stackedScreens(page)).toHaveCount(1);
-  });
+    await expect(stackedScreens(page)).toHaveCount(screens);
+  }
+
+  for (const role of ['USER', 'AGENT'] as const) {
+    const whose = role === 'USER' ? "a subscriber's" : "an agent's";
+    test(`${whose} tap for another number sends at once, and the earlier answer is dropped`, async ({
+      openApp,
+      signIn,
+      sim,
+    }) => {
+      const page = role === 'USER' ? await openApp('USER') : await signIn();
+      const entry = role === 'USER' ? page.locator('page-home') : await agentBalanceEntry(page);
+      const ask = () =>
+        role === 'USER'
+          ? entry.getByText('Balance/Usage').click()
+          : entry.getByRole('button', { name: 'Next' }).click();
+      const number = entry.getByPlaceholder('4G Number');
+      await number.fill('0781000001');
+      await heldInquiry(page, sim, line('0781000001', 'First line'), ask);
+      await number.fill('0781000002');
+      await ask();
+      const balance = page.locator('page-ag-balance-02');
+      await expect(balance.getByText('0781000002')).toBeVisible();
+      await balance.getByRole('button', { name: 'previous' }).click();
+      await expectRestingOn(page, role === 'USER' ? 'HomePage' : 'Ag_Balance_01');
+
+      await releasedToNothing(page, sim, role === 'USER' ? 1 : 2);
+      expect(await sim.requests('BSS-101')).toHaveLength(2);
+    });
+  }
 
   for (const [answer, what] of [
     [NOT_REGISTERED, 'a refusal'],
@@ -422,40 +442,9 @@ test.describe('an inquiry answers only the number on screen', () => {
       sim,
     }) => {
       const page = await openApp('USER');
-      await sim.script('BSS-101', [{ held: true, json: answer }]);
-      await fromSubscriberHome(page, 'Balance/Usage');
-      await received(sim, 'BSS-101', 1);
-      await outlastOverlay(page);
+      await heldInquiry(page, sim, answer, () => fromSubscriberHome(page, 'Balance/Usage'));
       await page.locator('page-home').getByPlaceholder('4G Number').fill('0781000003');
-      const answered = answerOf(page, 'BSS-101');
-      await sim.release('BSS-101');
-      await answered();
-      await expect(alerts(page)).toHaveCount(0);
-      await expect(stackedScreens(page)).toHaveCount(1);
+      await releasedToNothing(page, sim, 1);
     });
   }
-
-  test("an agent's tap for another number sends at once, and the earlier answer is dropped", async ({
-    signIn,
-    sim,
-  }) => {
-    const page = await signIn();
-    const entry = await agentBalanceEntry(page);
-    await sim.script('BSS-101', [{ held: true, json: line('0781000001', 'First line') }]);
-    await entry.getByRole('button', { name: 'Next' }).click();
-    await received(sim, 'BSS-101', 1);
-    await outlastOverlay(page);
-    await entry.getByPlaceholder('4G Number').fill('0781000002');
-    await entry.getByRole('button', { name: 'Next' }).click();
-    const balance = page.locator('page-ag-balance-02');
-    await expect(balance.getByText('0781000002')).toBeVisible();
-    await balance.getByRole('button', { name: 'previous' }).click();
-    await expectRestingOn(page, 'Ag_Balance_01');
-
-    const answered = answerOf(page, 'BSS-101');
-    await sim.release('BSS-101');
-    await answered();
-    await expect(alerts(page)).toHaveCount(0);
-    await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Balance_01');
-  });
 });
