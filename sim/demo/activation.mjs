@@ -25,11 +25,22 @@ const numberTaken = (demo, msisdn) => isNumberInUse(msisdn) || demo.state.isActi
 /** @param {DemoContext} demo @param {unknown} iccid */
 const simTaken = (demo, iccid) => isSimInUse(iccid) || demo.state.isActivated(iccid);
 
-/** BSS-602 @returns {GatewayAnswer} */
-export function recommendNumbers() {
+/**
+ * BSS-602: the recommended numbers that are still free.
+ * @param {Record<string, unknown>} _body
+ * @param {DemoContext} demo
+ * @returns {GatewayAnswer}
+ */
+export function recommendNumbers(_body, demo) {
+  const free = RECOMMENDED_NUMBERS.map((numbers) =>
+    numbers
+      .split(',')
+      .filter((msisdn) => !numberTaken(demo, msisdn))
+      .join(','),
+  ).filter((numbers) => numbers !== '');
   return accepted(
     'Recommended numbers.',
-    RECOMMENDED_NUMBERS.map((numbers) => ({ MSISDN: numbers })),
+    free.map((numbers) => ({ MSISDN: numbers })),
   );
 }
 

@@ -17,13 +17,13 @@ import {
   choose,
   FREE_SIM,
   lookUpExistingCustomer,
-  newSubscriber,
   openRegistration,
   outlastOverlay,
   passSimStep,
   pickFirstBundle,
   pickFirstNumber,
   popoverSelect,
+  registerNewSubscriber,
   shownField,
   tapNext,
   typeFreeSim,
@@ -151,7 +151,7 @@ test.describe('activation steps', () => {
     sim,
   }) => {
     const page = await signIn();
-    const numberStep = await newSubscriber(page);
+    const numberStep = await registerNewSubscriber(page, UNKNOWN_NID);
     await expect(numberStep.getByText('Select 4G Number')).toBeVisible();
     await expect(shownStepMarks(numberStep)).toHaveClass(['', 'on', '', '']);
     for (const number of ['0782000101', '0782000102', '0782000103', '0782000104'])

@@ -20,9 +20,9 @@ import {
   fromSubscriberHome,
   lookUpExistingCustomer,
   mobileMoneyPayment,
-  newSubscriber,
   outlastOverlay,
   pay,
+  registerNewSubscriber,
   searchFor,
   subscriberPayment,
   tapNext,
@@ -73,7 +73,7 @@ test.describe('one registration, one activation, one payment per intent, and its
   }) => {
     const page = await signIn();
     await sim.script('BSS-501', [{ held: true, json: accepted([{ CUST_ID: 'C-1' }]) }]);
-    const confirmation = await toConfirmation(page, await newSubscriber(page));
+    const confirmation = await toConfirmation(page, await registerNewSubscriber(page, UNKNOWN_NID));
     await tap(confirmation, 'Activate');
     await received(sim, 'BSS-501', 1);
     await outlastOverlay(page);
@@ -255,7 +255,7 @@ test.describe('one registration, one activation, one payment per intent, and its
     },
     'a registration (BSS-501)': {
       cmd: 'BSS-501',
-      open: async (page) => toConfirmation(page, await newSubscriber(page)),
+      open: async (page) => toConfirmation(page, await registerNewSubscriber(page, UNKNOWN_NID)),
       button: 'Activate',
       unknown:
         'No answer from the gateway yet. The registration of Grace Mukamana may have gone through: search the customer before registering again.',
@@ -302,7 +302,7 @@ test.describe('one registration, one activation, one payment per intent, and its
   }) => {
     const page = await signIn();
     await sim.script('BSS-501', [{ drop: 'after' }]);
-    const confirmation = await toConfirmation(page, await newSubscriber(page));
+    const confirmation = await toConfirmation(page, await registerNewSubscriber(page, UNKNOWN_NID));
     await tap(confirmation, 'Activate');
     await expect(alert(page)).toContainText('The registration of Grace Mukamana may have gone through');
     await tapAlertButton(page, 'OK');

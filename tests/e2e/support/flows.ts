@@ -77,19 +77,13 @@ export async function acceptNewSubscriber(screen: Locator, placeholder: string, 
   await tapAlertButton(screen.page(), 'OK');
 }
 
-/** From the agent's home screen: looks up the known customer; resolves on the registration screen, ready for "Next". */
-export async function lookUpExistingCustomer(page: Page): Promise<Locator> {
+/**
+ * From the agent's home screen: registers a new Individual of that NID (Grace Mukamana, born on
+ * 5 November 1995) and goes on; resolves on the 4G-number step.
+ */
+export async function registerNewSubscriber(page: Page, nid: string): Promise<Locator> {
   const screen = await openRegistration(page);
-  await searchFor(screen, 'NID', EXISTING_NID);
-  await expect(alert(page)).toContainText('is already registered user!');
-  await tapAlertButton(page, 'OK');
-  return screen;
-}
-
-/** Registers a new Individual on the registration screen and goes on to the 4G-number step. */
-export async function newSubscriber(page: Page): Promise<Locator> {
-  const screen = await openRegistration(page);
-  await acceptNewSubscriber(screen, 'NID', UNKNOWN_NID);
+  await acceptNewSubscriber(screen, 'NID', nid);
   await shownField(screen, 'First Name').fill('Grace');
   await shownField(screen, 'Last Name').fill('Mukamana');
   await choose(screen, 'Day', '05');
@@ -99,6 +93,15 @@ export async function newSubscriber(page: Page): Promise<Locator> {
   await shownField(screen, 'Address').fill('7 River Lane');
   await screen.getByText('Next', { exact: true }).click();
   return screenNamed(page, 'Ag_Activation_02_1');
+}
+
+/** From the agent's home screen: looks up the known customer; resolves on the registration screen, ready for "Next". */
+export async function lookUpExistingCustomer(page: Page): Promise<Locator> {
+  const screen = await openRegistration(page);
+  await searchFor(screen, 'NID', EXISTING_NID);
+  await expect(alert(page)).toContainText('is already registered user!');
+  await tapAlertButton(page, 'OK');
+  return screen;
 }
 
 /** Types the free SIM card's number on the SIM step and goes on to the bundle step. */
