@@ -38,12 +38,17 @@ export default defineConfig({
       use: { ...phone, reducedMotion: 'reduce' },
     },
     // The app's own transitions on: taps and pops that come while screens and alerts move. The
-    // input tests (taps, swipes, back steps, focus) and the answers that come after the user went
-    // on run in both projects.
+    // input tests (taps, swipes, back steps, focus), the answers that come after the user went on
+    // and the intents that outlive their screens run in both projects.
     {
       name: 'motion',
       testDir: 'tests/e2e',
-      testMatch: ['motion/**/*.spec.ts', 'input/**/*.spec.ts', 'gateway/delivery.spec.ts'],
+      testMatch: [
+        'motion/**/*.spec.ts',
+        'input/**/*.spec.ts',
+        'gateway/delivery.spec.ts',
+        'gateway/intents.spec.ts',
+      ],
       use: { ...phone, reducedMotion: 'no-preference' },
     },
   ],

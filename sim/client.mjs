@@ -44,6 +44,13 @@ export function simClient(baseUrl) {
       await post('/__sim/script', { cmd, answers });
     },
     /**
+     * Plays the oldest held answer of a command; one released before its request plays on arrival.
+     * @param {string} cmd
+     */
+    release: async (cmd) => {
+      await post('/__sim/release', { cmd });
+    },
+    /**
      * The gateway requests received since the last reset, in order.
      * @param {string} [cmd] only those of this command
      * @returns {Promise<LoggedRequest[]>}

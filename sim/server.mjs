@@ -8,7 +8,7 @@ import { parseArgs } from 'node:util';
 import { unreadable } from './answers.mjs';
 import { demoAnswer } from './demo/commands.mjs';
 import { DemoState } from './demo/state.mjs';
-import { ScriptBook, parseScript } from './scripts.mjs';
+import { Holds, ScriptBook, parseScript } from './scripts.mjs';
 import { encrypt2, readGatewayBody } from './wire.mjs';
 
 /**
@@ -38,6 +38,7 @@ export async function startSimulator({ port, host = '127.0.0.1', mode, fieldKey 
 
   const stopping = new AbortController();
   const scripts = new ScriptBook();
+  const holds = new Holds();
   /** @type {LoggedRequest[]} */
   let requests = [];
   let url = '';
@@ -63,11 +64,14 @@ export async function startSimulator({ port, host = '127.0.0.1', mode, fieldKey 
       await answerGateway(req, res);
     } else if (endpoint === 'POST /__sim/reset') {
       scripts.clear();
+      holds.clear();
       requests = [];
       demo.state = new DemoState();
       sendJson(res, 200, { ok: true });
     } else if (endpoint === 'POST /__sim/script') {
       await queueScript(req, res);
+    } else if (endpoint === 'POST /__sim/release') {
+      await releaseHeld(req, res);
     } else if (endpoint === 'GET /__sim/requests') {
       const cmd = searchParams.get('cmd');
       sendJson(res, 200, cmd === null ? requests : requests.filter((request) => request.cmd === cmd));
@@ -91,13 +95,14 @@ export async function startSimulator({ port, host = '127.0.0.1', mode, fieldKey 
       const envelope = 'envelope' in read ? read.envelope : null;
       const cmd = typeof envelope?.CMD_CODE === 'string' ? envelope.CMD_CODE : null;
       requests.push({ cmd, raw, json: envelope, secure: read.secure, at: Date.now() });
+      const carryOut = () => ('problem' in read ? unreadable(read.problem) : demoAnswer(read.envelope, demo));
       const scripted = mode === 'scripted' && cmd !== null ? scripts.next(cmd) : undefined;
-      if (scripted) {
-        await playScripted(req, res, scripted, read.secure);
+      if (scripted && cmd !== null) {
+        if (scripted.held) await holds.wait(cmd);
+        await playScripted(req, res, scripted, read.secure, carryOut);
         return;
       }
-      const answer = 'problem' in read ? unreadable(read.problem) : demoAnswer(read.envelope, demo);
-      sendGatewayText(res, 200, JSON.stringify(answer), read.secure);
+      sendGatewayText(res, 200, JSON.stringify(carryOut()), read.secure);
     } catch (error) {
       if (stopping.signal.aborted) return;
       const fault = unreadable(`The simulator failed on this request: ${describe(error)}`);
@@ -110,15 +115,39 @@ export async function startSimulator({ port, host = '127.0.0.1', mode, fieldKey 
    * @param {Response} res
    * @param {ScriptedAnswer} answer
    * @param {boolean} secure
+   * @param {() => unknown} carryOut the demo gateway's handling of the request, with its effects
    */
-  async function playScripted(req, res, answer, secure) {
+  async function playScripted(req, res, answer, secure, carryOut) {
+    // Read and carried out at once; only the answer is lost on its way.
+    const carriedOut = answer.drop === 'after' ? JSON.stringify(carryOut()) : undefined;
     if (answer.delayMs) await sleep(answer.delayMs, undefined, { signal: stopping.signal });
+    if (carriedOut !== undefined) {
+      cutShort(res, secure ? encrypt2(carriedOut) : carriedOut);
+      return;
+    }
     if (answer.drop) {
       req.socket.destroy();
       return;
     }
     const text = answer.json !== undefined ? JSON.stringify(answer.json) : (answer.text ?? '');
     sendGatewayText(res, answer.status ?? 200, text, secure);
+  }
+
+  /** @param {Request} req @param {Response} res */
+  async function releaseHeld(req, res) {
+    let cmd;
+    try {
+      cmd = /** @type {{ cmd?: unknown }} */ (parseJson((await readBody(req)).toString('utf8'))).cmd;
+    } catch (error) {
+      sendJson(res, 400, { error: describe(error) });
+      return;
+    }
+    if (typeof cmd !== 'string' || cmd === '') {
+      sendJson(res, 400, { error: '"cmd" must be a command code.' });
+      return;
+    }
+    holds.release(cmd);
+    sendJson(res, 200, { ok: true });
   }
 
   /** @param {Request} req @param {Response} res */
@@ -156,6 +185,7 @@ export async function startSimulator({ port, host = '127.0.0.1', mode, fieldKey 
     close: () =>
       new Promise((resolve, reject) => {
         stopping.abort();
+        holds.clear();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
@@ -215,6 +245,22 @@ function sendText(res, status, text) {
   if (res.destroyed) return;
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
   res.end(text);
+}
+
+/**
+ * Starts the answer and closes the connection halfway through its text. A browser resends a
+ * request whose reused connection closed before any answer came; one cut short is not resent.
+ * @param {Response} res
+ * @param {string} text
+ */
+function cutShort(res, text) {
+  if (res.destroyed) return;
+  res.writeHead(200, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.write(text.slice(0, Math.floor(text.length / 2)));
+  res.socket?.end();
 }
 
 /** @param {Response} res @param {number} status @param {unknown} value */

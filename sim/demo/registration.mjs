@@ -16,6 +16,7 @@ export function lookUpCustomer(body, demo) {
   if (refusal) return refusal;
   const identityNumber = decryptField(body.CORP_REG_NO, demo.fieldKey);
   if (identityNumber === null) return refused('CORP_REG_NO cannot be decrypted with the field key.');
-  const customer = CUSTOMERS.get(customerKey(String(body.CUST_TP), identityNumber));
+  const key = customerKey(String(body.CUST_TP), identityNumber);
+  const customer = CUSTOMERS.get(key) ?? demo.state.registered(key);
   return customer ? accepted('Customer found.', [{ ...customer }]) : accepted('No customer found.');
 }

@@ -1,5 +1,8 @@
 // @ts-check
-/** What the demo gateway remembers while it runs: sign-ins, open payments and issued IDs. */
+/**
+ * What the demo gateway remembers while it runs: sign-ins, open payments, issued IDs, and the
+ * customers it registered and the lines it activated.
+ */
 import { randomBytes } from 'node:crypto';
 
 /** Answers to PAY-100 that stay pending before a payment completes. */
@@ -15,6 +18,10 @@ export class DemoState {
   #sessions = new Map();
   /** @type {Map<string, number>} transaction ID → PAY-100 queries answered */
   #payments = new Map();
+  /** @type {Map<string, Record<string, unknown>>} customer key (see `customerKey`) → its lookup record */
+  #registered = new Map();
+  /** @type {Set<unknown>} 4G numbers and SIM numbers of the lines activated */
+  #activated = new Set();
   #serial = 0;
 
   /**
@@ -43,8 +50,31 @@ export class DemoState {
     return [...this.#sessions.values()].includes(token);
   }
 
-  newCustomerId() {
-    return `C2${String(++this.#serial).padStart(4, '0')}`;
+  /**
+   * Registers a customer under a new ID.
+   * @param {string} key the customer's key
+   * @param {Record<string, unknown>} record what a lookup of it answers, besides the ID
+   * @returns {string} the new customer ID
+   */
+  register(key, record) {
+    const custId = `C2${String(++this.#serial).padStart(4, '0')}`;
+    this.#registered.set(key, { CUST_ID: custId, ...record });
+    return custId;
+  }
+
+  /** @param {string} key @returns {Record<string, unknown> | undefined} */
+  registered(key) {
+    return this.#registered.get(key);
+  }
+
+  /** @param {unknown} msisdn @param {unknown} iccid */
+  activate(msisdn, iccid) {
+    this.#activated.add(msisdn).add(iccid);
+  }
+
+  /** @param {unknown} number a 4G or a SIM number */
+  isActivated(number) {
+    return this.#activated.has(number);
   }
 
   /** @returns {string} the new transaction's ID */

@@ -151,10 +151,6 @@ class ScreenNav extends NavController {
     this.open(() => this.stack.setRoot(page, params, this.entry));
   }
 
-  pushOnTop(page: PageRef, params?: NavParamsData): void {
-    this.stack.push(page, params);
-  }
-
   /**
    * A double tap must not open the next screen twice: while a screen it asked for is still
    * loading, the screen asks for no other.

@@ -74,11 +74,6 @@ export abstract class NavController implements ScreenPresence {
   /** Pops this screen when it is on top; a root screen is not popped. */
   abstract pop(): PopOutcome;
   abstract setRoot(page: PageRef, params?: NavParamsData): void;
-  /**
-   * App-wide: pushes `page` over whatever screen stands now, also once this handle's screen has
-   * left. For an outcome that must reach the user wherever they are.
-   */
-  abstract pushOnTop(page: PageRef, params?: NavParamsData): void;
 }
 
 /** A modal screen's handle on itself. */

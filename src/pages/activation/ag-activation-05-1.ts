@@ -17,17 +17,18 @@ import {
 } from '../../services/gateway/answer';
 import type { CommandBody } from '../../services/gateway/envelope';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
-import { Gateway, type GatewayOutcome } from '../../services/gateway/gateway';
+import type { Gateway } from '../../services/gateway/gateway';
+import { activationIntent, registrationIntent, type Intent } from '../../services/gateway/intent';
+import { intentsOf, type Attempt, type Intents } from '../../services/gateway/intents';
 import { ImageService } from '../../services/image-service';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { isBlank, textOf, type Field, type Scalar } from '../../services/values';
 import { SUMMARY_BY_TYPE, type TypeText } from './customer-summary';
+import { loadAhead, showOutcome } from '../outcome-screen';
 import { tell } from '../tell';
 
 const BLANK = ' ';
-/** "Activate", from its first request until the last one it led to has ended. */
-const ACTIVATE = 'activate';
 
 /** The confirmation: a summary of the activation, then the customer's registration and the line's activation. */
 export class Ag_Activation_05_1 implements PageLifecycle {
@@ -63,8 +64,7 @@ export class Ag_Activation_05_1 implements PageLifecycle {
   ERROR_MSG: string | undefined;
 
   private readonly gateway: Gateway;
-  /** The line is activated; activating it again is never asked of the gateway. */
-  private activated = false;
+  private readonly intents: Intents;
 
   constructor(
     private readonly navCtrl: NavController,
@@ -81,6 +81,8 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     scope: GatewayScope,
   ) {
     this.gateway = scope.gatewayFor(navCtrl, { failureLine: 'always' });
+    this.intents = intentsOf(scope);
+    loadAhead(PageRegistry.Ag_Activation_05_3);
   }
 
   /** The summary, worked out once from what the earlier steps left in the record. */
@@ -112,64 +114,78 @@ export class Ag_Activation_05_1 implements PageLifecycle {
     this.doMenuBack();
   }
 
-  /** "Activate": registers a new customer first; ignored while a request of it is unanswered. */
+  /**
+   * "Activate": registers a new customer first. Each is an intent held app-wide: while one is
+   * under way its "Activate" on any screen sends nothing and says why; a customer registered
+   * before goes straight to its activation, and an activated line opens its result again.
+   */
   doMenuActTo6(): void {
-    // The line is already active: activating it again would register the customer twice.
-    if (this.activated) return this.showResult();
-    void this.gateway.actions.run(ACTIVATE, () => {
-      this.showResultActivation = false;
-      return this.activationInfo.getIS_NEW_SUBSCRIBER() === true
-        ? this.doSubscribingAndActivation()
-        : this.doSimpleActivation();
-    });
+    if (this.activationInfo.getIS_NEW_SUBSCRIBER() !== true) return void this.activate();
+    const registration = this.registration();
+    const custId = this.intents.settled(registration)?.value;
+    // One that went through without a customer ID is asked for again.
+    if (custId === undefined || custId === null)
+      return void this.intents.act(registration, this.gateway, (attempt) =>
+        this.doSubscribingAndActivation(attempt),
+      );
+    this.takeCustomer(custId);
+    void this.activate();
   }
 
   /** BSS-501, and on its success BSS-302 for the customer ID it gave. */
-  async doSubscribingAndActivation(): Promise<void> {
-    const outcome = await this.gateway.send('BSS-501', this.registrationBody());
-    if (!this.succeeded(outcome, { alertOnTransportFailure: false })) return;
-    const records = bodyRecordsOrEmpty(outcome.answer);
-    if (records.length > 0) {
-      const custId = lastRecord(records).CUST_ID;
-      // Kept as the gateway gave it, a number included, so that BSS-302 sends it back unchanged.
-      this.activationInfo.setUSER_CUST_ID(custId as Field<string>);
-      // Registered now: a later attempt activates this customer instead of registering it again.
-      if (custId !== undefined && custId !== null) this.activationInfo.setIS_NEW_SUBSCRIBER(false);
-    }
-    await this.doSimpleActivation();
+  async doSubscribingAndActivation(attempt: Attempt): Promise<void> {
+    this.showResultActivation = false;
+    const answer = await attempt.send('BSS-501', this.registrationBody());
+    if (!answer) return;
+    if (!passesMsgcodeTest(answer)) return this.refused(attempt, lastMessage(answer));
+    const records = bodyRecordsOrEmpty(answer);
+    const custId = records.length > 0 ? lastRecord(records).CUST_ID : this.activationInfo.getUSER_CUST_ID();
+    // The record may hold another customer by now: it takes the ID only while it holds this one.
+    if (this.registration().key === attempt.intent.key && records.length > 0) this.takeCustomer(custId);
+    await attempt.wentThrough(() => this.activate(), custId);
   }
 
   /** BSS-302: activates the number on the SIM card with the bundle, for the customer. */
-  async doSimpleActivation(): Promise<void> {
-    const outcome = await this.gateway.send('BSS-302', this.activationBody());
-    if (!this.succeeded(outcome, { alertOnTransportFailure: true })) return;
-    this.activated = true;
-    this.showResult();
+  async doSimpleActivation(attempt: Attempt): Promise<void> {
+    this.showResultActivation = false;
+    const answer = await attempt.send('BSS-302', this.activationBody());
+    if (!answer) return;
+    if (!passesMsgcodeTest(answer)) return this.refused(attempt, lastMessage(answer));
+    attempt.wentThrough(() => this.showResult());
+  }
+
+  private activate(): Promise<void> {
+    const activation = activationIntent(this.activationInfo.getUSER_MSISDN());
+    // The line is active: activating it again would be refused, and is never asked.
+    if (this.intents.settled(activation)) return Promise.resolve(this.showResult());
+    return this.intents.act(activation, this.gateway, (attempt) => this.doSimpleActivation(attempt));
+  }
+
+  /** Kept as the gateway gave it, a number included, so that BSS-302 sends it back unchanged. */
+  private takeCustomer(custId: unknown): void {
+    this.activationInfo.setUSER_CUST_ID(custId as Field<string>);
+    // Registered now: a later attempt activates this customer instead of registering it again.
+    if (custId !== undefined && custId !== null) this.activationInfo.setIS_NEW_SUBSCRIBER(false);
+  }
+
+  private registration(): Intent {
+    const info = this.activationInfo;
+    return registrationIntent(info.getUSER_TYPE(), info.getUSER_CORP_NO(), info.getUSER_NAME());
   }
 
   private showResult(): void {
-    this.navCtrl.push(PageRegistry.Ag_Activation_05_3, {});
+    showOutcome(this.navCtrl, this.alertCtrl, PageRegistry.Ag_Activation_05_3, 'Activation Successful');
   }
 
-  /** A readable answer that passed; any failure is shown in the failure box, mostly with an alert. */
-  private succeeded(
-    outcome: GatewayOutcome,
-    { alertOnTransportFailure }: { alertOnTransportFailure: boolean },
-  ): outcome is Extract<GatewayOutcome, { kind: 'answer' }> {
-    if (outcome.kind === 'transport-failure') {
-      this.showFailure(outcome.reason, alertOnTransportFailure);
-      return false;
-    }
-    if (outcome.kind !== 'answer') return false;
-    if (passesMsgcodeTest(outcome.answer)) return true;
-    this.showFailure(lastMessage(outcome.answer), true);
-    return false;
+  /** Shown in the failure box, with an alert, while this screen stands. */
+  private refused(attempt: Attempt, message: string): void {
+    attempt.refused(message, () => this.showFailure(message));
   }
 
-  private showFailure(text: string, withAlert: boolean): void {
+  private showFailure(text: string): void {
     this.ERROR_MSG = text;
     this.showResultActivation = true;
-    if (withAlert) tell(this.alertCtrl, text);
+    tell(this.alertCtrl, text);
   }
 
   private registrationBody(): CommandBody {

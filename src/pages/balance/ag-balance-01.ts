@@ -5,14 +5,13 @@ import { bodyRecords, lastMessage, lastRecord } from '../../services/gateway/ans
 import { succeeded } from '../../services/gateway/success';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
 import type { Gateway } from '../../services/gateway/gateway';
+import { LatestInquiry } from '../../services/gateway/latest-inquiry';
 import { LoginInfo } from '../../services/login-info';
 import { SystemModule } from '../../services/system-module';
 import { hasText, NumberEntry } from '../home/number-entry';
 import { popOrHome } from '../pop-or-home';
 import { balanceParams } from './balance-params';
 import { tell } from '../tell';
-
-const BALANCE_INQUIRY = 'balance';
 
 /** The agent's balance number entry: BSS-101 for the typed line under the agent's retailer. */
 export class Ag_Balance_01 extends NumberEntry {
@@ -28,6 +27,7 @@ export class Ag_Balance_01 extends NumberEntry {
   ] as const;
 
   private readonly gateway: Gateway;
+  private readonly inquiry: LatestInquiry;
 
   constructor(
     private readonly navCtrl: NavController,
@@ -41,6 +41,7 @@ export class Ag_Balance_01 extends NumberEntry {
   ) {
     super();
     this.gateway = scope.gatewayFor(navCtrl, { failureLine: 'always' });
+    this.inquiry = new LatestInquiry(this.gateway.actions, () => this.shownSubject());
   }
 
   select4G(): void {
@@ -67,19 +68,22 @@ export class Ag_Balance_01 extends NumberEntry {
     return hasText(this.ICCID);
   }
 
-  /** Ignored while an inquiry of this screen is unanswered. */
+  /** The latest inquiry wins; one for the number on screen that is still out shows the wait again. */
   doCheckBalance(): void {
-    void this.gateway.actions.run(BALANCE_INQUIRY, () =>
-      this.checkNumber(this.alertCtrl) ? this._doCheckBalance() : undefined,
+    this.inquiry.ask(
+      () => this.checkNumber(this.alertCtrl),
+      (stands) => this._doCheckBalance(stands),
     );
   }
 
-  async _doCheckBalance(): Promise<void> {
+  /** BSS-101 under the agent's retailer. `stands`: the answer is still for the number on screen. */
+  async _doCheckBalance(stands = () => true): Promise<void> {
     const outcome = await this.gateway.send('BSS-101', {
       ...this.typedNumber(),
       SO_ID: this.loginInfo.getSO_ID(),
     });
     if (outcome.kind !== 'answer') return;
+    if (!stands()) return this.gateway.debug.line('BSS-101 answer dropped: another number stands');
     const { answer } = outcome;
     // Without a header record there is no message to show: the inquiry just ends.
     if (!Array.isArray(answer.CMD_HEADER) || answer.CMD_HEADER.length === 0) return;

@@ -14,6 +14,7 @@ import { bodyRecords, lastRecord } from '../../services/gateway/answer';
 import { succeeded } from '../../services/gateway/success';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
 import type { Gateway } from '../../services/gateway/gateway';
+import { LatestInquiry } from '../../services/gateway/latest-inquiry';
 import { LoginInfo } from '../../services/login-info';
 import { PurchaseInfo } from '../../services/purchase-info';
 import { SystemModule } from '../../services/system-module';
@@ -50,8 +51,6 @@ const LOGGED_BALANCE_KEYS = [
   'BUNDLE_HIST_STR',
 ] as const satisfies readonly (keyof BalanceParams)[];
 
-const BALANCE_INQUIRY = 'balance';
-
 const APP_NOT_ALLOWED =
   "The retailer of the number you input can't use this Mobile APP. Please contact your retailer.";
 
@@ -84,6 +83,7 @@ export class HomePage extends NumberEntry implements PageLifecycle {
   LAST_PUSH_NUMBER: string | null | undefined;
 
   private readonly gateway: Gateway;
+  private readonly inquiry: LatestInquiry;
 
   constructor(
     private readonly navCtrl: NavController,
@@ -101,6 +101,7 @@ export class HomePage extends NumberEntry implements PageLifecycle {
   ) {
     super();
     this.gateway = scope.gatewayFor(navCtrl);
+    this.inquiry = new LatestInquiry(this.gateway.actions, () => this.shownSubject());
   }
 
   pageDidLoad(): void {
@@ -154,17 +155,22 @@ export class HomePage extends NumberEntry implements PageLifecycle {
     this.doCheckBalance();
   }
 
-  /** Ignored while an inquiry of this screen is unanswered. */
+  /** The latest inquiry wins; one for the number on screen that is still out shows the wait again. */
   doCheckBalance(): void {
-    void this.gateway.actions.run(BALANCE_INQUIRY, () =>
-      this.checkNumber(this.alertCtrl) ? this._doCheckBalance() : undefined,
+    this.inquiry.ask(
+      () => this.checkNumber(this.alertCtrl),
+      (stands) => this._doCheckBalance(stands),
     );
   }
 
-  /** BSS-101 for the subscriber's line; a known line opens the balance and usage screen. */
-  async _doCheckBalance(): Promise<void> {
+  /**
+   * BSS-101 for the subscriber's line; a known line opens the balance and usage screen. `stands`:
+   * the answer is still for the number on screen.
+   */
+  async _doCheckBalance(stands = () => true): Promise<void> {
     const outcome = await this.gateway.send('BSS-101', this.typedNumber());
     if (outcome.kind !== 'answer') return;
+    if (!stands()) return this.gateway.debug.line('BSS-101 answer dropped: another number stands');
     const { answer } = outcome;
     // The mode may have changed while the answer was on its way; the text follows the one shown now.
     if (!succeeded('BSS-101', answer))

@@ -38,6 +38,11 @@ export abstract class NumberEntry {
     return true;
   }
 
+  /** The shown number with its kind, as an inquiry asks about it: "4G 0781000001". */
+  protected shownSubject(): string {
+    return this.show4G ? `4G ${this.MSISDN ?? ''}` : `SIM ${this.ICCID ?? ''}`;
+  }
+
   /** The shown number exactly as typed. */
   protected typedNumber(): TypedNumber {
     return this.show4G ? { MSISDN: this.MSISDN } : { ICCID: this.ICCID };

@@ -12,7 +12,9 @@ import { isRecord, lastMessage, resultBody, type GatewayAnswer } from '../../ser
 import type { CommandBody } from '../../services/gateway/envelope';
 import { succeeded } from '../../services/gateway/success';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
-import { Gateway, type SendOptions } from '../../services/gateway/gateway';
+import type { Gateway, SendOptions } from '../../services/gateway/gateway';
+import { paymentIntent, type Intent } from '../../services/gateway/intent';
+import { intentsOf, type Attempt, type Intents } from '../../services/gateway/intents';
 import { LoginInfo } from '../../services/login-info';
 import { PurchaseInfo } from '../../services/purchase-info';
 import { SystemModule } from '../../services/system-module';
@@ -20,25 +22,13 @@ import { isBlank, textOf } from '../../services/values';
 import { cardBody, cashBody, mobileMoneyBody, PAYMENT_TYPE, type PaymentValues } from './payment-request';
 import { RESULT_CODE } from './payment-status';
 import { purchaseLine } from './purchase-line';
+import { loadAhead, showOutcome } from '../outcome-screen';
 import { tell } from '../tell';
 
 /** Mobile money and card answers are judged by RESULT_BODY alone: ERROR "-100" ends no session here. */
 const BY_RESULT_BODY: SendOptions = { sessionRule: false };
-/**
- * "Pay" on any payment screen, from the moment a BSS-401 goes out until its outcome has been
- * handled, for an opened transaction until its status window has closed: the overlay closes
- * itself after 10 s, and a second "Pay" in that time, here or on a new payment screen, would pay
- * twice.
- */
-const PAY = 'pay';
-/** The success screen's words, for a payment that succeeded after its session had ended. */
+/** The success screen's words, for a success whose screen cannot be shown. */
 const PURCHASED = 'Your account has been purchased successfully!!';
-
-/** Where a payment's outcome leads: the success screen, or the status window that follows it. */
-interface PaymentOutlet {
-  succeeded(): void;
-  opened(title: string, payUrl: unknown, transId: unknown): Promise<void> | void;
-}
 
 /** The payment screen: the total, the method, its input, and the payment itself. */
 export class Ag_Purchase_03 implements PageLifecycle {
@@ -65,6 +55,7 @@ export class Ag_Purchase_03 implements PageLifecycle {
   TOTAL_PRICE_PRINT = '0';
 
   private readonly gateway: Gateway;
+  private readonly intents: Intents;
 
   constructor(
     private readonly navCtrl: NavController,
@@ -79,6 +70,8 @@ export class Ag_Purchase_03 implements PageLifecycle {
     scope: GatewayScope,
   ) {
     this.gateway = scope.gatewayFor(navCtrl, { failureLine: 'always' });
+    this.intents = intentsOf(scope);
+    loadAhead(PageRegistry.Ag_Purchase_05);
   }
 
   pageDidLoad(): void {
@@ -113,18 +106,20 @@ export class Ag_Purchase_03 implements PageLifecycle {
     this.navCtrl.pop();
   }
 
-  /** "Pay": the cash password first, then the confirmation of the chosen method. */
+  /**
+   * "Pay": the cash password first, then the confirmation of the chosen method. One payment at a
+   * time in the app: while one is under way, "Pay" on any payment screen says which.
+   */
   doMenuPurTo5(): void {
-    void this.gateway.payments.run(PAY, () => {
-      if (this.showPurchaseCash && !this.checkCashPassword()) return;
-      const [question, pay] = this.confirmation();
-      this.alertCtrl.show({
-        subTitle: question,
-        buttons: [
-          { text: 'OK', handler: pay },
-          { text: 'Cancel', role: 'cancel' },
-        ],
-      });
+    if (this.intents.holdsBack(this.payment())) return;
+    if (this.showPurchaseCash && !this.checkCashPassword()) return;
+    const [question, pay] = this.confirmation();
+    this.alertCtrl.show({
+      subTitle: question,
+      buttons: [
+        { text: 'OK', handler: pay },
+        { text: 'Cancel', role: 'cancel' },
+      ],
     });
   }
 
@@ -146,24 +141,24 @@ export class Ag_Purchase_03 implements PageLifecycle {
 
   doPaymentZUX(paymentType: string, AUTHKEY: string | null): Promise<void> {
     const values = this.paymentValues(paymentType);
-    return this.pay(cashBody(purchaseLine(this.purchaseInfo), values, AUTHKEY), {}, (answer, outlet) => {
-      if (succeeded('BSS-401', answer)) return outlet.succeeded();
-      tell(this.alertCtrl, lastMessage(answer));
+    return this.pay(cashBody(purchaseLine(this.purchaseInfo), values, AUTHKEY), {}, (answer, attempt) => {
+      if (succeeded('BSS-401', answer)) return attempt.wentThrough(() => this.showSuccess());
+      this.refused(attempt, lastMessage(answer));
     });
   }
 
   doPaymentZUX_MobileMoney(paymentType: string): Promise<void> {
     const values = this.paymentValues(paymentType);
     const body = mobileMoneyBody(purchaseLine(this.purchaseInfo), values, this.TID);
-    return this.pay(body, BY_RESULT_BODY, (answer, outlet) =>
-      this.openTransaction(answer, outlet, 'Mobile Money', false),
+    return this.pay(body, BY_RESULT_BODY, (answer, attempt) =>
+      this.openTransaction(answer, attempt, 'Mobile Money', false),
     );
   }
 
   doPaymentZUX_CreditCard(): Promise<void> {
     const values = this.paymentValues(PAYMENT_TYPE.card);
-    return this.pay(cardBody(purchaseLine(this.purchaseInfo), values), BY_RESULT_BODY, (answer, outlet) =>
-      this.openTransaction(answer, outlet, 'Visa / Master', true),
+    return this.pay(cardBody(purchaseLine(this.purchaseInfo), values), BY_RESULT_BODY, (answer, attempt) =>
+      this.openTransaction(answer, attempt, 'Visa / Master', true),
     );
   }
 
@@ -172,16 +167,28 @@ export class Ag_Purchase_03 implements PageLifecycle {
     return this.loginInfo.getIsAgent() ? this.loginInfo.getSO_ID() : this.purchaseInfo.getPRODUCT_SO_ID();
   }
 
-  /** Opens the status window over the screen; resolves once the result it closed with is handled. */
-  presentModalWeb(title: string, payUrl: unknown, transId: unknown): Promise<void> {
+  /**
+   * Opens the status window of the attempt's transaction over whatever screen stands, naming the
+   * payment where it is not this one; resolves once the result it closed with is shown.
+   */
+  presentModalWeb(
+    title: string,
+    payUrl: unknown,
+    transId: unknown,
+    attempt: Attempt,
+    naming?: string,
+  ): Promise<void> {
     const params =
       payUrl !== undefined && payUrl !== null
         ? { TITLE: title, PAY_URL: payUrl, TRANS_ID: transId }
         : { TITLE: title, TRANS_ID: transId };
-    const modal = this.modalCtrl.create(PageRegistry.ModalCreditCard, params);
+    const modal = this.modalCtrl.create(
+      PageRegistry.ModalCreditCard,
+      naming ? { ...params, PAYMENT: naming } : params,
+    );
     return new Promise((handled) => {
       modal.onDidDismiss((result) => {
-        this.showPaymentStatus(result);
+        this.showPaymentStatus(result, attempt);
         handled();
       });
       modal.present();
@@ -212,6 +219,13 @@ export class Ag_Purchase_03 implements PageLifecycle {
     return ['Are you sure to purchase by Mobile Money?', () => this.doPaymentMobileMoney()];
   }
 
+  /** The line and bundle in the purchase record: the intent of a "Pay" now. */
+  private payment(): Intent {
+    const line = purchaseLine(this.purchaseInfo);
+    const number = line ? ('MSISDN' in line ? line.MSISDN : line.ICCID) : '';
+    return paymentIntent(number, this.purchaseInfo.getPRODUCT_CODE(), this.purchaseInfo.getPRODUCT_TYPE());
+  }
+
   private payByTelephone(paymentType: string): void {
     if (isBlank(this.TID)) return tell(this.alertCtrl, 'Input Telephone Number');
     void this.doPaymentZUX_MobileMoney(paymentType);
@@ -229,72 +243,59 @@ export class Ag_Purchase_03 implements PageLifecycle {
   }
 
   /**
-   * One payment at a time in the whole app: BSS-401 and the handling of its answer. The answer is
-   * handled also once this screen has left, since money may have moved; once its session has
-   * ended, its outcome is told in an alert and nothing opens.
+   * BSS-401 as the payment's intent, and the handling of its answer, also once this screen has
+   * left (told in an alert then) or its session has ended (told, and nothing opens).
    */
   private pay(
     body: CommandBody | undefined,
     options: SendOptions,
-    onAnswer: (answer: GatewayAnswer, outlet: PaymentOutlet) => Promise<void> | void,
+    onAnswer: (answer: GatewayAnswer, attempt: Attempt) => Promise<void> | void,
   ): Promise<void> {
-    return this.gateway.payments.run(PAY, async () => {
-      const outcome = await this.gateway.send('BSS-401', body, options);
-      if (outcome.kind === 'answer') await onAnswer(outcome.answer, this.onward);
-      else if (outcome.kind === 'after-session') await onAnswer(outcome.answer, this.toldOnly);
+    return this.intents.act(this.payment(), this.gateway, async (attempt) => {
+      const answer = await attempt.send('BSS-401', body, options);
+      if (answer) await onAnswer(answer, attempt);
     });
   }
 
-  /** The success screen, and the status window that follows an opened transaction. */
-  private readonly onward: PaymentOutlet = {
-    succeeded: () => this.showSuccess(),
-    opened: (title, payUrl, transId) => this.presentModalWeb(title, payUrl, transId),
-  };
-
-  /** After the session has ended nothing opens: the outcome is told, leading nowhere. */
-  private readonly toldOnly: PaymentOutlet = {
-    succeeded: () => tell(this.alertCtrl, PURCHASED),
-    opened: (_title, _payUrl, transId) =>
-      tell(
-        this.alertCtrl,
-        `The session ended while the payment was made. Transaction ${textOf(transId)} is still being processed: check the line's balance for its result.`,
-      ),
-  };
-
   private openTransaction(
     answer: GatewayAnswer,
-    outlet: PaymentOutlet,
+    attempt: Attempt,
     title: string,
     hasPayPage: boolean,
   ): Promise<void> | void {
     const result = resultBody(answer) ?? {};
     if (result.TRANS_RESULT !== RESULT_CODE.completed)
-      return tell(this.alertCtrl, textOf(result.TRANS_ERROR_MSG));
-    if (result.TRANS_ID === undefined || result.TRANS_ID === null)
-      return tell(this.alertCtrl, 'TRANS_ID null');
-    return outlet.opened(title, hasPayPage ? result.PAY_URL : null, result.TRANS_ID);
+      return this.refused(attempt, textOf(result.TRANS_ERROR_MSG));
+    const transId = result.TRANS_ID;
+    // Opened, but with nothing to follow it by: whether it is paid is not known.
+    if (transId === undefined || transId === null)
+      return attempt.unknown(() => tell(this.alertCtrl, 'TRANS_ID null'));
+    const payUrl = hasPayPage ? result.PAY_URL : null;
+    return attempt.opened(transId, (naming) => this.presentModalWeb(title, payUrl, transId, attempt, naming));
   }
 
-  /** A paid bundle's success screen opens over whatever screen stands, also after the user went back. */
   private showSuccess(): void {
-    this.navCtrl.pushOnTop(PageRegistry.Ag_Purchase_05, {});
+    showOutcome(this.navCtrl, this.alertCtrl, PageRegistry.Ag_Purchase_05, PURCHASED);
   }
 
-  private showPaymentStatus(result: unknown): void {
+  /** Only "-1" is a failure; the window ends without an outcome only at its limit or at the session's end. */
+  private showPaymentStatus(result: unknown, attempt: Attempt): void {
     const status = isRecord(result) ? result : {};
     switch (status.TRANS_RESULT) {
       case RESULT_CODE.completed:
-        return this.showSuccess();
-      case RESULT_CODE.noResult:
-        return tell(this.alertCtrl, 'The payment failed.');
-      case RESULT_CODE.unreachable:
-        return tell(this.alertCtrl, 'Network communication problem occured');
+        return void attempt.wentThrough(() => this.showSuccess());
+      case RESULT_CODE.failed:
+        return this.refused(attempt, textOf(status.TRANS_ERROR_MSG));
       case RESULT_CODE.timedOut:
-        return tell(this.alertCtrl, 'The payment time is over. Please try again.');
+        return attempt.unknown(() => tell(this.alertCtrl, 'The payment time is over. Please try again.'));
       default:
-        // "-1" and any code the window may pass on as received: the gateway's own text.
-        return tell(this.alertCtrl, textOf(status.TRANS_ERROR_MSG));
+        return attempt.unknown();
     }
+  }
+
+  /** The gateway's own text in an alert while this screen stands. */
+  private refused(attempt: Attempt, message: string): void {
+    attempt.refused(message, () => tell(this.alertCtrl, message));
   }
 
   private refuse(text: string): false {

@@ -25,7 +25,12 @@ export const REQUERY_DELAY_MS = 3000;
 /** Above the navigation's and the overlays' own back actions: the back button does nothing here. */
 export const BACK_BUTTON_PRIORITY = 101;
 
-/** Follows a pending payment with PAY-100 until its outcome is known, then closes with it. */
+/**
+ * Follows a pending payment with PAY-100 until its outcome is known, then closes with it. A query
+ * changes nothing at the gateway, so one without an outcome (no answer, none in time, or one
+ * without a result) is asked again on the same timer, within the same count: only "-1" is a
+ * failure. The session's end closes the window.
+ */
 export class ModalCreditCard implements PageLifecycle {
   static readonly deps = [
     Platform,
@@ -44,6 +49,8 @@ export class ModalCreditCard implements PageLifecycle {
   TITLE: unknown;
   TRANS_ID: unknown;
   PAY_URL: unknown;
+  /** The payment it waits for, when it stands over a screen other than that payment's. */
+  PAYMENT: unknown;
   isPolling = false;
   count = 0;
   maxRetry = MAX_RETRY_WITH_PAY_PAGE;
@@ -55,6 +62,9 @@ export class ModalCreditCard implements PageLifecycle {
   private closed = false;
   private cancelRequery: (() => void) | undefined;
   private releaseBackButton: (() => void) | undefined;
+  /** The session's end closes the window, and its polls stop. */
+  private readonly closeAtSessionEnd = () => this.dismiss();
+  private session: AbortSignal | undefined;
 
   constructor(
     private readonly platform: Platform,
@@ -67,7 +77,7 @@ export class ModalCreditCard implements PageLifecycle {
     private readonly browser: SystemBrowser,
     _loadingCtrl: LoadingController,
     _alertCtrl: AlertController,
-    scope: GatewayScope,
+    private readonly scope: GatewayScope,
   ) {
     this.gateway = scope.gatewayFor(viewCtrl, { failureLine: 'always' });
   }
@@ -76,6 +86,9 @@ export class ModalCreditCard implements PageLifecycle {
     this.TITLE = this.navParams.get('TITLE');
     this.TRANS_ID = this.navParams.get('TRANS_ID');
     this.PAY_URL = this.navParams.get('PAY_URL');
+    this.PAYMENT = this.navParams.get('PAYMENT');
+    this.session = this.scope.sessions.current;
+    this.session.addEventListener('abort', this.closeAtSessionEnd);
     const hasPayPage = !isBlank(this.PAY_URL);
     this.maxRetry = hasPayPage ? MAX_RETRY_WITH_PAY_PAGE : MAX_RETRY_WITHOUT_PAY_PAGE;
     if (hasPayPage) this.presentModalWeb(textOf(this.PAY_URL));
@@ -95,6 +108,7 @@ export class ModalCreditCard implements PageLifecycle {
     this.cancelRequery?.();
     this.releaseBackButton?.();
     this.releaseBackButton = undefined;
+    this.session?.removeEventListener('abort', this.closeAtSessionEnd);
   }
 
   /** The card payment page opens outside the app; nothing comes back from it. */
@@ -107,9 +121,9 @@ export class ModalCreditCard implements PageLifecycle {
     const outcome = await this.gateway.send('PAY-100', { TRANS_ID: transId });
     if (this.closed) return;
     if (outcome.kind === 'answer') return this.readStatus(outcome.answer, transId);
-    // No answer that can be read: the gateway counts as unreachable.
+    // No answer that can be read: the gateway counts as unreachable for now.
     this.TRANS_RESULT = RESULT_CODE.unreachable;
-    this.dismiss();
+    this.askAgain(transId, RESULT_CODE.unreachable);
   }
 
   dismiss(): void {
@@ -129,17 +143,18 @@ export class ModalCreditCard implements PageLifecycle {
     this.TRANS_ERROR_MSG = result?.TRANS_ERROR_MSG;
     this.AUTH_KEY = result?.AUTH_KEY;
     if (this.TRANS_RESULT === RESULT_CODE.failed) return this.dismiss();
-    if (!result || isBlank(this.TRANS_RESULT)) {
-      this.TRANS_RESULT = RESULT_CODE.noResult;
+    if (this.TRANS_RESULT === RESULT_CODE.completed) {
+      console.log('SUCCESS!!!!');
       return this.dismiss();
     }
-    if (this.TRANS_RESULT === RESULT_CODE.pending) return this.stillPending(transId);
-    if (this.TRANS_RESULT === RESULT_CODE.completed) console.log('SUCCESS!!!!');
-    // Any other code closes the window as received; the payment screen shows the gateway's text.
-    this.dismiss();
+    if (this.TRANS_RESULT === RESULT_CODE.pending) return this.askAgain(transId, RESULT_CODE.timedOut);
+    // No result, or a code of its own: not known yet, and asked again; kept as received at the limit.
+    if (!result || isBlank(this.TRANS_RESULT)) this.TRANS_RESULT = RESULT_CODE.noResult;
+    this.askAgain(transId, this.TRANS_RESULT);
   }
 
-  private stillPending(transId: unknown): void {
+  /** Queries again in 3000 ms while the count allows; at the limit closes with `atLimit`. */
+  private askAgain(transId: unknown, atLimit: unknown): void {
     if (this.count < this.maxRetry && this.isPolling) {
       console.log(`Polling : ${this.count}`);
       this.count += 1;
@@ -147,7 +162,7 @@ export class ModalCreditCard implements PageLifecycle {
       return;
     }
     console.log('Timeout!!!!');
-    this.TRANS_RESULT = RESULT_CODE.timedOut;
+    this.TRANS_RESULT = atLimit;
     this.dismiss();
   }
 }

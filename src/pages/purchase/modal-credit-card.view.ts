@@ -58,7 +58,7 @@ export default pageView({
         <h2 class="empty"></h2>
         <h2>Payment processing...&#32;</h2>
         <h3>This window will be automatically closed when the payment process finished.</h3>
-        <p class="empty"></p>
+        ${page.PAYMENT ? html`<h3 class="payment">${textOf(page.PAYMENT)}</h3>` : html`<p class="empty"></p>`}
       </div>
       <img class="progress" src="images/progress.gif" alt="" />`,
 });

@@ -15,6 +15,8 @@ import { succeeded } from '../../services/gateway/success';
 import { popOrHome } from '../pop-or-home';
 import { GatewayScope } from '../../services/gateway/gateway-scope';
 import type { Gateway } from '../../services/gateway/gateway';
+import { registrationKey } from '../../services/gateway/intent';
+import { intentsOf, type Intents } from '../../services/gateway/intents';
 import { LoginInfo } from '../../services/login-info';
 import { AppSettings } from '../../services/settings';
 import { SystemModule } from '../../services/system-module';
@@ -147,6 +149,7 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
   /** The two fixed mail domains: choices of the domain selects, and what a looked-up domain is matched with. */
   readonly mailDomains: readonly string[];
   private readonly gateway: Gateway;
+  private readonly intents: Intents;
   /**
    * Moves on with every lookup sent and every type change: a lookup's answer is applied only
    * while nothing of either happened since it was sent.
@@ -170,6 +173,7 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
     scope: GatewayScope,
   ) {
     this.gateway = scope.gatewayFor(navCtrl);
+    this.intents = intentsOf(scope);
     this.mailDomains = settings.values.mailDomains;
   }
 
@@ -245,6 +249,8 @@ export class Ag_Activation_01_1 implements PageLifecycle, RegistrationFields {
     this.isCheckSubscribe = true;
     this.activationInfo.setIS_NEW_SUBSCRIBER(false);
     this.activationInfo.setUSER_CUST_ID(found.custId);
+    // A registration of this customer whose answer did not come has gone through.
+    this.intents.foundCustomer(registrationKey(type, id), found.custId);
     this.showAlert(`"${found.custName}" is already registered user!`);
   }
 

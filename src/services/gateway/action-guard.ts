@@ -16,11 +16,6 @@ export class ActionGuard {
 
   constructor(private readonly loadingCtrl: LoadingController) {}
 
-  /** True while the named action has not ended. */
-  isBusy(action: string): boolean {
-    return this.running.has(action);
-  }
-
   /**
    * Runs `work` as the named action unless that action is under way. The action stays under way
    * until the promise `work` returns has settled, at once when it returns none; an action that

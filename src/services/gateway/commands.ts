@@ -61,6 +61,7 @@ export const COMMANDS = {
     overlay: WAIT,
     success: 'msgcode',
     sessionRule: true,
+    reach: 'intent',
   },
   'BSS-401': {
     order: 'code-first',
@@ -76,6 +77,7 @@ export const COMMANDS = {
     overlay: WAIT,
     success: 'msgcode',
     sessionRule: true,
+    reach: 'intent',
   },
   'BSS-502': { order: 'code-first', opcode: 'HPOP502', overlay: WAIT, success: 'error', sessionRule: true },
   'BSS-601': {
@@ -94,5 +96,8 @@ export type CommandCode = keyof typeof COMMANDS;
 export const SVCODE = 'HP00005';
 export const CHCODE = 'A';
 export const LOADING_DURATION_MS = 10000;
-/** A request still unanswered after this long is given up as a transport failure. */
+/**
+ * A request still unanswered after this long is given up as a transport failure; a registration,
+ * an activation or a payment is told as unknown then, and its request stays open longer.
+ */
 export const REQUEST_TIME_LIMIT_MS = 60000;

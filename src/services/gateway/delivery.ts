@@ -5,7 +5,12 @@
 export type Reach =
   /** The screen that sent it, while it stands and its session lasts. */
   | 'screen'
-  /** A payment: money may have moved, so its outcome reaches the user after the screen has left. */
+  /**
+   * A registration or an activation: an intent that outlives its screen, so its outcome reaches
+   * the user within its session whatever screen stands.
+   */
+  | 'intent'
+  /** A payment: money may have moved, so its outcome reaches the user also after its session. */
   | 'payment'
   /** An answer that only reaches the console; nobody waits for it. */
   | 'console';
@@ -42,5 +47,5 @@ export function deliveryOf(facts: DeliveryFacts): Delivery {
     return facts.sessionRule ? 'session-rule-told' : 'after-session';
   }
   if (facts.sessionRule) return 'session-rule';
-  return facts.screenCurrent || facts.reach === 'payment' ? 'screen' : 'dropped';
+  return facts.screenCurrent || facts.reach !== 'screen' ? 'screen' : 'dropped';
 }

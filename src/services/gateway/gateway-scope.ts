@@ -1,17 +1,15 @@
 import type { ScreenPresence } from '../../framework';
-import { ActionGuard } from './action-guard';
 import { Gateway, type GatewayOptions, type GatewayServices } from './gateway';
 import { Sessions } from './sessions';
 
 /**
  * What every screen's gateway shares app-wide: the services commands are sent with, the sessions
- * requests belong to, the one payment at a time, and where the app starts again when the gateway
- * ends a session. The app module makes it, with the way back to the first screen.
+ * requests belong to, and where the app starts again when the gateway ends a session. The app
+ * module makes it, with the way back to the first screen. The registrations, activations and
+ * payments under way are held for it by `intentsOf`, which only the screens that send them load.
  */
 export class GatewayScope {
   readonly sessions = new Sessions();
-  /** "Pay" on any payment screen, from BSS-401 until its outcome has been handled. */
-  readonly payments: ActionGuard;
 
   /**
    * @param startAgain makes the sign-in screen (`asAgent`) or the home screen the only screen on
@@ -20,9 +18,7 @@ export class GatewayScope {
   constructor(
     readonly services: GatewayServices,
     private readonly startAgain: (asAgent: boolean) => void,
-  ) {
-    this.payments = new ActionGuard(services.loadingCtrl);
-  }
+  ) {}
 
   /** The gateway of one screen, whose answers reach it while it stands. */
   gatewayFor(screen: ScreenPresence, options?: GatewayOptions): Gateway {

@@ -52,6 +52,8 @@ export interface SendOptions {
    * body as sent and the answer text as "SSL" lines (the version check); "none" leaves them to the caller.
    */
   log?: 'ssl' | 'none';
+  /** How long the request may stay unanswered; the convention's limit unless given. */
+  timeLimitMs?: number;
 }
 
 export interface GatewayOptions {
@@ -87,8 +89,8 @@ export class Gateway {
    * @param screen the screen that sends: a screen's stack handle, or a modal screen's own handle
    */
   constructor(
-    private readonly scope: GatewayScope,
-    private readonly screen: ScreenPresence,
+    readonly scope: GatewayScope,
+    readonly screen: ScreenPresence,
     private readonly options: GatewayOptions = {},
   ) {
     this.log = new DebugLog(() => scope.services.loginInfo.getIsDebug());
@@ -103,11 +105,6 @@ export class Gateway {
     return this.log;
   }
 
-  /** The app's one payment at a time. */
-  get payments(): ActionGuard {
-    return this.scope.payments;
-  }
-
   /** A sign-in or a sign-out: the answers of the requests sent before reach nobody any more. */
   renewSession(): void {
     this.scope.sessions.renew();
@@ -120,7 +117,6 @@ export class Gateway {
     const outcome = await this.exchange(code, body, options);
     // The wait shown again for a tap meanwhile closes with the command's own overlay.
     this.actions.answered();
-    if (command.reach === 'payment') scope.payments.answered();
     return this.deliver(code, command, session, outcome, options);
   }
 
@@ -156,7 +152,7 @@ export class Gateway {
 
     let reply: HttpAnswer;
     try {
-      reply = await this.post(sent);
+      reply = await this.post(sent, options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS);
     } catch (error) {
       return this.failed(code, overlay, error);
     }
@@ -187,7 +183,7 @@ export class Gateway {
   private deliver(
     code: CommandCode,
     command: CommandSpec,
-    session: number,
+    session: AbortSignal,
     outcome: Exchange,
     options: SendOptions,
   ): GatewayOutcome {
@@ -212,12 +208,12 @@ export class Gateway {
   }
 
   /** The POST; a request still unanswered at the time limit is aborted and fails. */
-  private post(body: string): Promise<HttpAnswer> {
+  private post(body: string, limitMs: number): Promise<HttpAnswer> {
     const { http, cm } = this.services;
     const limit = new AbortController();
     return new Promise<HttpAnswer>((resolve, reject) => {
-      const stop = later(REQUEST_TIME_LIMIT_MS, () => {
-        reject(new Error(`No answer within ${REQUEST_TIME_LIMIT_MS / 1000} s`));
+      const stop = later(limitMs, () => {
+        reject(new Error(`No answer within ${limitMs / 1000} s`));
         limit.abort();
       });
       http.post(cm.getServiceBaseURL(), body, HEADERS, limit.signal).then(resolve, reject).finally(stop);
@@ -236,7 +232,7 @@ export class Gateway {
    * ERROR "-100": the gateway no longer accepts the session. "OK" ends `session` and starts again
    * from the first screen, wherever the user stands by then, unless that session has ended meanwhile.
    */
-  private showSessionEnd(answer: GatewayAnswer, session: number | undefined): void {
+  private showSessionEnd(answer: GatewayAnswer, session: AbortSignal | undefined): void {
     const { alertCtrl, loginInfo } = this.services;
     const { scope } = this;
     const startAgain = () => {

@@ -3,15 +3,16 @@
  * at the session rule's "OK"; each request belongs to the session it was sent in.
  */
 export class Sessions {
-  private count = 0;
+  private lasting = new AbortController();
 
-  /** The session that requests are sent in now. */
-  get current(): number {
-    return this.count;
+  /** The session that requests are sent in now; it aborts when it ends. */
+  get current(): AbortSignal {
+    return this.lasting.signal;
   }
 
   /** A sign-in or a sign-out: every request sent before belongs to a session that is over. */
   renew(): void {
-    this.count += 1;
+    this.lasting.abort();
+    this.lasting = new AbortController();
   }
 }

@@ -19,6 +19,7 @@ import {
   lookUpExistingCustomer,
   openRegistration,
   outlastOverlay,
+  passSimStep,
   pickFirstBundle,
   pickFirstNumber,
   popoverSelect,
@@ -28,15 +29,6 @@ import {
   typeFreeSim,
   UNKNOWN_NID,
 } from '../support/flows';
-
-/** Types the free SIM card's number on the SIM step and goes on to the bundle step. */
-async function passSimStep(page: Page): Promise<Locator> {
-  const screen = screenNamed(page, 'Ag_Activation_03_1');
-  await expect(screen.getByText('Input SIM Number')).toBeVisible();
-  await typeFreeSim(screen);
-  await tapNext(screen);
-  return screenNamed(page, 'Ag_Activation_04_1');
-}
 
 /** What an agent types and picks in one registration section, and the registration request it must give. */
 interface SectionCase {

@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import {
   alert,
   alerts,
+  answerOf,
   DEMO_AGENT,
   expect,
-  screenNamed,
   screenshot,
   stackedScreens,
   tapAlertButton,
@@ -16,12 +16,14 @@ import {
 import {
   accepted,
   agentBalanceEntry,
+  cashPayment,
   confirmBundle,
   EXISTING_NID,
   fromSubscriberHome,
   mobileMoneyPayment,
   openRegistration,
   outlastOverlay,
+  pay,
   payByMtn,
   searchButton,
   searchFor,
@@ -36,21 +38,6 @@ const refusedWith = (MESSAGE: string) => ({ ERROR: '0', CMD_HEADER: [{ MESSAGE, 
 const customer = (CUST_ID: string, CUST_NM: string) =>
   accepted([{ CUST_ID, CUST_NM, ADDR_DTL: '3 Hill Road', PHONE_NUM: '0788000000', BIRTH_DAY: '19900101' }]);
 
-/**
- * Resolves once the page has received the answer to its next request for `cmd` and has had a
- * moment to act on it.
- */
-function answerOf(page: Page, cmd: string): () => Promise<void> {
-  const arrived = page.waitForResponse(
-    (response) => !!response.request().postData()?.includes(`"CMD_CODE":"${cmd}"`),
-    { timeout: 20_000 },
-  );
-  return async () => {
-    await arrived;
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
-  };
-}
-
 /** Opens the side menu from the screen's header and signs out there. */
 async function signOutFrom(screen: Locator): Promise<void> {
   const page = screen.page();
@@ -60,30 +47,14 @@ async function signOutFrom(screen: Locator): Promise<void> {
   await expect(topScreen(page)).toHaveAttribute('data-page', 'LoginPage');
 }
 
-/** From the agent's home screen to the cash payment of Night 1GB for the demo line, the cash password typed. */
-async function cashPayment(page: Page): Promise<Locator> {
-  await page.locator('page-home').getByText('Purchase 4G').click();
-  const entry = page.locator('page-ag-purchase-01');
-  await entry.getByPlaceholder('4G Number').fill('0781000001');
-  await entry.getByRole('button', { name: 'Next' }).click();
-  const payment = await confirmBundle(page, 'Night 1GB');
-  await payment.getByPlaceholder('Password for Cash Payment').fill('1234');
-  return payment;
-}
-
-async function pay(payment: Locator): Promise<void> {
-  await payment.getByRole('button', { name: 'Pay' }).click();
-  await tapAlertButton(payment.page(), 'OK');
-}
-
 test.describe('an answer reaches only the session and the screen that asked for it', () => {
-  test('a bundle is paid once: "Pay" on a new payment screen while the first payment is unanswered shows the wait and sends nothing', async ({
+  test('a bundle is paid once: "Pay" on a new payment screen while the first payment is unanswered says so and sends nothing; the first is followed where the agent stands', async ({
     signIn,
     sim,
   }) => {
     const page = await signIn();
     const payment = await mobileMoneyPayment(page);
-    await sim.script('BSS-401', [{ delayMs: 6000, json: opened('TX-1') }]);
+    await sim.script('BSS-401', [{ held: true, json: opened('TX-1') }]);
     await sim.script('PAY-100', [{ json: COMPLETED }]);
     await pay(payment);
     await outlastOverlay(page);
@@ -91,27 +62,28 @@ test.describe('an answer reaches only the session and the screen that asked for 
     const again = await confirmBundle(page, 'Night 1GB');
     await payByMtn(again);
     await again.getByRole('button', { name: 'Pay' }).click();
-    await expect(page.getByText(WAIT)).toBeVisible();
+    await expect(alert(page)).toContainText(
+      "The payment of Night 1GB for 0781000001 is still waiting for the gateway's answer.",
+    );
     await screenshot(page, 'pay-again-while-the-first-runs');
-    await expect(alerts(page)).toHaveCount(0);
+    await tapAlertButton(page, 'OK');
 
-    const success = screenNamed(page, 'Ag_Purchase_05');
-    await expect(success.getByText('successfully!!')).toBeVisible({ timeout: 15_000 });
+    await sim.release('BSS-401');
+    await expect(alert(page)).toContainText('The payment of Night 1GB for 0781000001 went through.');
     expect(await sim.requests('BSS-401')).toHaveLength(1);
     expect(await sim.requests('PAY-100')).toHaveLength(1);
-    await expect(success).toHaveCount(1);
-    await success.locator('.btnPrev').first().click();
+    await tapAlertButton(page, 'OK');
     await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Purchase_03');
-    await expect(page.locator('page-modal-credit-card')).toHaveCount(0);
+    await expect(page.locator('page-modal-credit-card, page-ag-purchase-05')).toHaveCount(0);
   });
 
   for (const [kind, open, answer, told] of [
-    ['cash', cashPayment, accepted([]), 'Your account has been purchased successfully!!'],
+    ['cash', cashPayment, accepted([]), 'The payment of Night 1GB for 0781000001 went through.'],
     [
       'mobile-money',
       mobileMoneyPayment,
       opened('TX-9'),
-      "Transaction TX-9 is still being processed: check the line's balance for its result.",
+      "The payment of Night 1GB for 0781000001 is still being processed as transaction TX-9: check the line's balance for its result.",
     ],
   ] as const) {
     test(`a ${kind} payment answered after sign-out is told over the sign-in screen, and its "OK" leads nowhere`, async ({

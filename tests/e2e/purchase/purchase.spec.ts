@@ -165,23 +165,27 @@ test.describe('bundle purchase', () => {
     expect(await sim.requests('BSS-401')).toEqual([]);
   });
 
-  test('a second "Pay" while the first payment is unanswered pays nothing more', async ({ signIn, sim }) => {
+  test('a second "Pay" while the first payment is unanswered pays nothing more and says why', async ({
+    signIn,
+    sim,
+  }) => {
     const page = await signIn();
     await agentBundleList(page, '0781000001');
     const payment = await chooseBundle(page, 'Daily 500MB');
     await sim.script('BSS-401', [
-      {
-        json: { ERROR: '0', CMD_HEADER: [{ MESSAGE: 'Payment completed.', MSGCODE: '1001' }] },
-        delayMs: 4000,
-      },
+      { held: true, json: { ERROR: '0', CMD_HEADER: [{ MESSAGE: 'Payment completed.', MSGCODE: '1001' }] } },
     ]);
     await payment.getByPlaceholder('Password for Cash Payment').fill('1234');
     await payment.getByRole('button', { name: 'Pay' }).click();
     await tapAlertButton(page, 'OK');
     await outlastOverlay(page);
     await payment.getByRole('button', { name: 'Pay' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alert(page)).toContainText(
+      "The payment of Daily 500MB for 0781000001 is still waiting for the gateway's answer.",
+    );
+    await tapAlertButton(page, 'OK');
 
+    await sim.release('BSS-401');
     await expect(page.locator('page-ag-purchase-05').getByText('successfully!!')).toBeVisible();
     expect(await sim.requests('BSS-401')).toHaveLength(1);
   });

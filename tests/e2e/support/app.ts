@@ -146,6 +146,21 @@ export function watchFetches(page: Page) {
   };
 }
 
+/**
+ * Resolves once the page has received the answer to its next request for `cmd` and has had a
+ * moment to act on it.
+ */
+export function answerOf(page: Page, cmd: string): () => Promise<void> {
+  const arrived = page.waitForResponse(
+    (response) => !!response.request().postData()?.includes(`"CMD_CODE":"${cmd}"`),
+    { timeout: 20_000 },
+  );
+  return async () => {
+    await arrived;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
+  };
+}
+
 /** Every screen of the navigation stack, shown or hidden. */
 export function stackedScreens(page: Page) {
   return page.locator('.fw-nav > .fw-screen');

@@ -104,6 +104,25 @@ export async function lookUpExistingCustomer(page: Page): Promise<Locator> {
   return screen;
 }
 
+/** Types the free SIM card's number on the SIM step and goes on to the bundle step. */
+export async function passSimStep(page: Page): Promise<Locator> {
+  const screen = screenNamed(page, 'Ag_Activation_03_1');
+  await expect(screen.getByText('Input SIM Number')).toBeVisible();
+  await typeFreeSim(screen);
+  await tapNext(screen);
+  return screenNamed(page, 'Ag_Activation_04_1');
+}
+
+/** From the 4G-number step, with the first recommended number, the free SIM and the first bundle, to the confirmation. */
+export async function toConfirmation(page: Page, numberStep: Locator): Promise<Locator> {
+  await pickFirstNumber(numberStep);
+  await tapNext(numberStep);
+  const bundleStep = await passSimStep(page);
+  await pickFirstBundle(bundleStep);
+  await tapNext(bundleStep);
+  return screenNamed(page, 'Ag_Activation_05_1');
+}
+
 /** On the 4G-number step: picks the first recommended number. */
 export async function pickFirstNumber(screen: Locator): Promise<void> {
   await screen.getByText('0782000101', { exact: true }).click();
@@ -134,6 +153,23 @@ export async function confirmBundle(page: Page, name: string): Promise<Locator> 
   await list.getByRole('button', { name: 'Next' }).click();
   await tapAlertButton(page, 'Yes');
   return page.locator('page-ag-purchase-03');
+}
+
+/** From the agent's home screen to the cash payment of Night 1GB for a demo line, the cash password typed. */
+export async function cashPayment(page: Page, line = DEMO_LINE): Promise<Locator> {
+  await page.locator('page-home').getByText('Purchase 4G').click();
+  const entry = page.locator('page-ag-purchase-01');
+  await entry.getByPlaceholder('4G Number').fill(line);
+  await entry.getByRole('button', { name: 'Next' }).click();
+  const payment = await confirmBundle(page, 'Night 1GB');
+  await payment.getByPlaceholder('Password for Cash Payment').fill('1234');
+  return payment;
+}
+
+/** "Pay" and "OK" on its confirmation. */
+export async function pay(payment: Locator): Promise<void> {
+  await payment.getByRole('button', { name: 'Pay' }).click();
+  await tapAlertButton(payment.page(), 'OK');
 }
 
 /** On the agent's payment screen: picks MTN mobile money and types the paying phone. */

@@ -199,14 +199,6 @@ describe('NavStack', () => {
       expect(s.log.take()).toEqual([]);
     });
 
-    it('can still push over the screen that stands through the app-wide operation', async () => {
-      const { s, nav } = await handleOfLeftScreen(leave);
-      const before = s.names();
-      nav.pushOnTop(s.log.page('Late'));
-      await nextTask();
-      expect(s.names()).toEqual([...before, 'Late']);
-    });
-
     it('is no longer current', async () => {
       const { nav } = await handleOfLeftScreen(leave);
       expect(nav.isCurrent()).toBe(false);

@@ -15,6 +15,13 @@ function guardWithRunning(action: string) {
   return { loading, guard, ended, finish: () => finish() };
 }
 
+/** Whether a tap on the action now would be held back; a free action's probe ends at once. */
+function busy(guard: ActionGuard, action: string): boolean {
+  let ran = false;
+  void guard.run(action, () => void (ran = true));
+  return !ran;
+}
+
 /** Each overlay shown: its text, its own duration, and whether it has closed. */
 const overlays = (loading: FakeLoading) =>
   loading.shown.map(({ options, dismissed }) => [options.content, options.duration, dismissed]);
@@ -25,10 +32,10 @@ describe('ActionGuard', () => {
     const again = vi.fn();
     void guard.run('pay', again);
     void guard.run('search', () => undefined);
-    expect([guard.isBusy('pay'), guard.isBusy('search'), again.mock.calls.length]).toEqual([true, false, 0]);
+    expect([busy(guard, 'pay'), busy(guard, 'search'), again.mock.calls.length]).toEqual([true, false, 0]);
     finish();
     await ended;
-    expect(guard.isBusy('pay')).toBe(false);
+    expect(busy(guard, 'pay')).toBe(false);
   });
 
   it('shows the wait overlay again on a tap while the action is under way, until it ends', async () => {
@@ -44,7 +51,7 @@ describe('ActionGuard', () => {
     const { loading, guard } = guardWithRunning('pay');
     void guard.run('pay', () => undefined);
     guard.answered();
-    expect([overlays(loading), guard.isBusy('pay')]).toEqual([[['Wait a moment...', 10000, true]], true]);
+    expect([overlays(loading), busy(guard, 'pay')]).toEqual([[['Wait a moment...', 10000, true]], true]);
   });
 
   it('shows nothing for a tap on a free action', () => {
@@ -58,13 +65,13 @@ describe('ActionGuard', () => {
     void guard.run('search', () => undefined);
     guard.drop('search');
     await settle();
-    expect([guard.isBusy('search'), overlays(loading)]).toEqual([false, [['Wait a moment...', 10000, true]]]);
+    expect([busy(guard, 'search'), overlays(loading)]).toEqual([false, [['Wait a moment...', 10000, true]]]);
 
     const newer = vi.fn(() => new Promise<void>(() => undefined));
     void guard.run('search', newer);
     finish();
     await settle();
-    expect([newer.mock.calls.length, guard.isBusy('search')]).toEqual([1, true]);
+    expect([newer.mock.calls.length, busy(guard, 'search')]).toEqual([1, true]);
   });
 
   it.each<[string, () => unknown]>([
@@ -79,7 +86,7 @@ describe('ActionGuard', () => {
     const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const guard = new ActionGuard(new FakeLoading());
     await guard.run('login', work);
-    expect(guard.isBusy('login')).toBe(false);
+    expect(busy(guard, 'login')).toBe(false);
     expect(reported).toHaveBeenCalledWith(new Error('broken'));
   });
 });

@@ -19,6 +19,11 @@ describe('who an outcome reaches', () => {
     ['screen', { session: true, screen: true, rule: true, answered: true }, 'session-rule'],
     ['screen', { session: true, screen: false, rule: true, answered: true }, 'session-rule'],
     ['screen', { session: false, screen: true, rule: true, answered: true }, 'dropped'],
+    ['intent', { session: true, screen: false, rule: false, answered: true }, 'screen'],
+    ['intent', { session: true, screen: false, rule: false, answered: false }, 'screen'],
+    ['intent', { session: true, screen: false, rule: true, answered: true }, 'session-rule'],
+    ['intent', { session: false, screen: true, rule: false, answered: true }, 'dropped'],
+    ['intent', { session: false, screen: false, rule: true, answered: true }, 'dropped'],
     ['payment', { session: true, screen: false, rule: false, answered: true }, 'screen'],
     ['payment', { session: true, screen: false, rule: false, answered: false }, 'screen'],
     ['payment', { session: true, screen: false, rule: true, answered: true }, 'session-rule'],
@@ -81,10 +86,13 @@ describe('the gateway delivers by that rule', () => {
     expect(bed.restarts).toEqual([]);
   });
 
-  it('a payment answered after its screen left reaches the payment screen as usual', async () => {
-    const { outcome } = await answered('BSS-401', PAID, leaveScreen);
-    expect(outcome).toMatchObject({ kind: 'answer', answer: PAID });
-  });
+  it.each<CommandCode>(['BSS-401', 'BSS-501', 'BSS-302'])(
+    '%s answered after its screen left still comes as an answer, for the intent to tell',
+    async (code) => {
+      const { outcome } = await answered(code, PAID, leaveScreen);
+      expect(outcome).toMatchObject({ kind: 'answer', answer: PAID });
+    },
+  );
 
   it('a payment answered after its session ended comes as an answer to be told', async () => {
     const { outcome } = await answered('BSS-401', PAID, renewSession);

@@ -34,6 +34,7 @@ async function agentToken(): Promise<string> {
 const signedInYn = async (loginId: string) =>
   (await send(sim.url, 'ZUX-101', { LOGIN_ID: loginId })).RESULT_BODY?.LOGIN_YN;
 
+const lastMessage = (answer: Answer) => answer.CMD_HEADER?.at(-1)?.MESSAGE;
 const passesMsgcodeTest = (answer: Answer) => answer.ERROR === '0' && lastMsgcode(answer) === '1001';
 
 describe('version check and sign-in', () => {
@@ -221,6 +222,26 @@ describe('activation', () => {
     expect(passesMsgcodeTest(registration)).toBe(true);
     expect(custId).toEqual(A_TEXT);
     expect(passesMsgcodeTest(activation)).toBe(true);
+
+    // What it carried out stays: the customer is found and not registered twice, the line is in use.
+    const lookUp = { SO_ID: 'SO1001', CUST_TP: 'A', CORP_REG_NO: customer.CORP_REG_NO };
+    const again = { SO_ID: 'SO1001', LOGIN_ID: 'agent01', ...customer };
+    const reused = { SO_ID: 'SO1001', MSISDN: '0782000199', ICCID: newLine.ICCID };
+    expect((await send(sim.url, 'BSS-502', lookUp, token)).CMD_BODY).toEqual([
+      expect.objectContaining({ CUST_ID: custId, CUST_NM: 'Ada  Nkusi' }),
+    ]);
+    expect(lastMessage(await send(sim.url, 'BSS-501', again, token))).toBe(
+      'The customer is already registered.',
+    );
+    expect(
+      lastMessage(await send(sim.url, 'BSS-302', { ...newLine, PROD_CD: firstCode, CUST_ID: custId }, token)),
+    ).toBe('The 4G number is already in use.');
+    expect((await send(sim.url, 'BSS-601', { SO_ID: 'SO1001', MSISDN: msisdn }, token)).CMD_BODY).toEqual([
+      { MSISDN: msisdn, RESULT: 'N' },
+    ]);
+    expect(lastMessage(await send(sim.url, 'BSS-301', reused, token))).toBe(
+      'The SIM card is already in use.',
+    );
   });
 
   it.each(FREE_SIMS)(

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { simClient } from '../../../sim/client.mjs';
 import { GATEWAY_PATH, startSimulator, type Simulator } from '../../../sim/server.mjs';
 import { decrypt2, encrypt2 } from '../../../sim/wire.mjs';
-import { FIELD_KEY, formBody, postGateway, send, type Answer } from './helpers';
+import { encryptField, FIELD_KEY, formBody, postGateway, send, type Answer } from './helpers';
 
 let sim: Simulator;
 let client: ReturnType<typeof simClient>;
@@ -70,6 +70,32 @@ describe('scripted answers', () => {
     expect((await send(sim.url, 'ZUX-100')).ERROR).toBe('0');
   });
 
+  it('drops the connection halfway through the answer once it has carried the command out', async () => {
+    const signIn = { LOGIN_ID: 'agent01', LOGIN_PW: encryptField('pass1234'), USER_TYPE: '02' };
+    await client.script('ZUX-102', [{ drop: 'after' }]);
+    const response = await postGateway(sim.url, formBody({ CMD_CODE: 'ZUX-102', CMD_BODY: signIn }));
+
+    await expect(response.text()).rejects.toThrow();
+    expect((await send(sim.url, 'ZUX-101', { LOGIN_ID: 'agent01' })).RESULT_BODY?.LOGIN_YN).toBe('Y');
+  });
+
+  it('plays a held answer once it is released, and one released early on arrival', async () => {
+    await client.script('ZUX-100', [
+      { held: true, text: 'first' },
+      { held: true, text: 'second' },
+    ]);
+    let first: string | undefined;
+    const answered = answerText(versionCheck).then((text) => (first = text));
+    await expect.poll(async () => (await client.requests('ZUX-100')).length).toBe(1);
+    await new Promise((wait) => setTimeout(wait, 50));
+    expect(first).toBeUndefined();
+
+    await client.release('ZUX-100');
+    await answered;
+    await client.release('ZUX-100');
+    expect([first, await answerText(versionCheck)]).toEqual(['first', 'second']);
+  });
+
   it('answers a delayed script once its delay is over', async () => {
     await client.script('ZUX-100', [{ delayMs: 20, json: { ERROR: '7' } }]);
 
@@ -89,6 +115,8 @@ describe('scripted answers', () => {
     ['an empty answer', { cmd: 'ZUX-100', answers: [{}] }],
     ['a misspelt key', { cmd: 'ZUX-100', answers: [{ jsn: {} }] }],
     ['a drop that also answers', { cmd: 'ZUX-100', answers: [{ drop: true, text: 'OK' }] }],
+    ['a drop of another kind', { cmd: 'ZUX-100', answers: [{ drop: 'before' }] }],
+    ['a hold that is not true', { cmd: 'ZUX-100', answers: [{ held: 1, text: 'OK' }] }],
     ['an impossible status', { cmd: 'ZUX-100', answers: [{ status: 99 }] }],
   ])('refuses a script with %s', async (_case, script) => {
     const response = await fetch(`${sim.url}/__sim/script`, { method: 'POST', body: JSON.stringify(script) });

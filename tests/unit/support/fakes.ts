@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import {
   AlertController,
   AppScroll,
@@ -19,6 +20,7 @@ import {
   type ModalHandle,
   type NavParamsData,
   type OverlayHandle,
+  type PageDefinition,
   type PageRef,
   type PlatformName,
   type PopOutcome,
@@ -55,8 +57,7 @@ export const TEST_SETTINGS: BuildSettings = {
   appVersionCheck: 3,
 };
 
-type NavCall =
-  { op: 'push' | 'setRoot' | 'pushOnTop'; page: string; params: NavParamsData | undefined } | { op: 'pop' };
+type NavCall = { op: 'push' | 'setRoot'; page: string; params: NavParamsData | undefined } | { op: 'pop' };
 
 /** Records what a screen asks of the navigation stack. */
 export class FakeNav extends NavController {
@@ -78,9 +79,6 @@ export class FakeNav extends NavController {
   }
   setRoot(page: PageRef, params?: NavParamsData): void {
     this.calls.push({ op: 'setRoot', page: page.name, params });
-  }
-  pushOnTop(page: PageRef, params?: NavParamsData): void {
-    this.calls.push({ op: 'pushOnTop', page: page.name, params });
   }
 }
 
@@ -414,6 +412,11 @@ export function testBed(settings: Partial<BuildSettings> = {}, params: NavParams
 }
 
 export type TestBed = ReturnType<typeof testBed>;
+
+/** Screens whose code loads as in the app; in Node a view cannot load, and the page objects are what tests see. */
+export function loadable(...screens: PageRef[]): void {
+  for (const screen of screens) vi.spyOn(screen, 'load').mockResolvedValue({} as PageDefinition);
+}
 
 /** Lets every pending promise continuation run. */
 export async function settle(): Promise<void> {

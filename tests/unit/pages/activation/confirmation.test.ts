@@ -2,7 +2,9 @@ import { createCipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ag_Activation_05_1 } from '../../../../src/pages/activation/ag-activation-05-1';
 import type { ActivationInfo } from '../../../../src/services/activation-info';
-import { settle, TEST_SETTINGS } from '../../support/fakes';
+import { PageRegistry } from '../../../../src/app/page-registry';
+import { construct, NavController } from '../../../../src/framework';
+import { FakeNav, loadable, settle, TEST_SETTINGS } from '../../support/fakes';
 import {
   accepted,
   agentBed,
@@ -15,7 +17,10 @@ import {
 } from './activation-bed';
 
 // Transport failures of this flow reach the console whatever the debug flag.
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  loadable(PageRegistry.Ag_Activation_05_3);
+});
 afterEach(() => vi.restoreAllMocks());
 
 /** The field cipher as the gateway undoes it: AES-128-CBC, key and IV the key text's bytes. */
@@ -346,6 +351,17 @@ describe('BSS-501, a new customer', () => {
 });
 
 describe('an existing customer', () => {
+  it('whose result screen cannot be loaded, even tried again, is told in its words', async () => {
+    const load = vi.spyOn(PageRegistry.Ag_Activation_05_3, 'load').mockRejectedValue(new Error('offline'));
+    const { bed, page } = confirmation(CUSTOMERS.D, { isNew: false, custId: 'C10004' });
+    await activate(bed, page, accepted());
+    expect([bed.nav.calls, alertTexts(bed), load.mock.calls.length]).toEqual([
+      [],
+      ['Activation Successful'],
+      2,
+    ]);
+  });
+
   it('gets BSS-302 alone, with the ID the lookup found', async () => {
     const { bed, page } = confirmation(CUSTOMERS.D, { isNew: false, custId: 'C10004' });
     await activate(bed, page, accepted());
@@ -372,7 +388,6 @@ describe('failures', () => {
       ['Try later.'],
     ],
     ['BSS-501 without header', [{ ERROR: '0', CMD_BODY: [{ CUST_ID: 'C1' }] }], ['BSS-501'], '', ['']],
-    ['BSS-501 lost in transport: no alert', ['drop'], ['BSS-501'], 'dropped', []],
     [
       'BSS-302 refused',
       [registered(), refusal('The 4G number is already in use.')],
@@ -387,13 +402,6 @@ describe('failures', () => {
       '',
       [''],
     ],
-    [
-      'BSS-302 lost in transport: an alert too',
-      [registered(), 'drop'],
-      ['BSS-501', 'BSS-302'],
-      'dropped',
-      ['dropped'],
-    ],
   ])('%s', async (_, replies, codes, message, alerts) => {
     const { bed, page } = confirmation(CUSTOMERS.A);
     await activate(bed, page, ...replies);
@@ -401,18 +409,49 @@ describe('failures', () => {
     expect(failureBox(page)).toBe(`Activation failed : ${message}`);
     expect(alertTexts(bed)).toEqual(alerts);
     expect(bed.nav.calls).toEqual([]);
-    if (message === 'dropped')
-      expect(console.log).toHaveBeenCalledWith(`${codes.at(-1)} failed :`, 'dropped');
   });
 
-  it('an HTTP status outside 2xx is named in the failure box', async () => {
-    const { bed, page } = confirmation(CUSTOMERS.D, { isNew: false, custId: 'C10004' });
-    bed.http.reply('Bad Gateway', 502);
+  const REGISTRATION_UNKNOWN =
+    'No answer from the gateway yet. The registration of Grace Mukamana may have gone through: search the customer before registering again.';
+  const ACTIVATION_UNKNOWN =
+    "No answer from the gateway yet. The activation of 0782000101 may have gone through: check the line's balance before activating again.";
+
+  it.each<[string, (bed: AgentBed) => void, string[], string]>([
+    ['BSS-501 lost in transport', (bed) => willAnswer(bed, 'drop'), ['BSS-501'], REGISTRATION_UNKNOWN],
+    [
+      'BSS-501 answered with no JSON',
+      (bed) => willAnswer(bed, '{"ERROR":'),
+      ['BSS-501'],
+      REGISTRATION_UNKNOWN,
+    ],
+    [
+      'BSS-302 lost in transport',
+      (bed) => willAnswer(bed, registered(), 'drop'),
+      ['BSS-501', 'BSS-302'],
+      ACTIVATION_UNKNOWN,
+    ],
+    [
+      'BSS-302 answered with HTTP status 502',
+      (bed) => bed.http.reply(registered()).reply('Bad Gateway', 502),
+      ['BSS-501', 'BSS-302'],
+      ACTIVATION_UNKNOWN,
+    ],
+    [
+      'BSS-302 answered with no JSON',
+      (bed) => willAnswer(bed, registered(), '<html>'),
+      ['BSS-501', 'BSS-302'],
+      ACTIVATION_UNKNOWN,
+    ],
+  ])('%s: not known, so told in those words, never as a failure', async (_, replies, codes, told) => {
+    const { bed, page } = confirmation(CUSTOMERS.A);
+    replies(bed);
     page.doMenuActTo6();
     await settle();
-    expect([failureBox(page), alertTexts(bed)]).toEqual([
-      'Activation failed : HTTP status 502',
-      ['HTTP status 502'],
+    expect(bed.http.codes).toEqual(codes);
+    expect([failureBox(page), alertTexts(bed), bed.nav.calls]).toEqual([
+      'Are you sure to activate?',
+      [told],
+      [],
     ]);
   });
 
@@ -431,16 +470,6 @@ describe('failures', () => {
     expect([bed.nav.calls, bed.restarts]).toEqual([[], ['LoginPage']]);
   });
 
-  it.each<[string, Reply[], string[]]>([
-    ['BSS-501', ['{"ERROR":'], ['BSS-501']],
-    ['BSS-302', [registered(), '<html>'], ['BSS-501', 'BSS-302']],
-  ])('an answer to %s that is not JSON changes nothing', async (_, replies, codes) => {
-    const { bed, page } = confirmation(CUSTOMERS.A);
-    await activate(bed, page, ...replies);
-    expect(bed.http.codes).toEqual(codes);
-    expect([failureBox(page), alertTexts(bed), bed.nav.calls]).toEqual(['Are you sure to activate?', [], []]);
-  });
-
   it('"Activate" after a failure hides the box at once; a new failure shows its own text', async () => {
     const { bed, page } = confirmation(CUSTOMERS.D, { isNew: false, custId: 'C10004' });
     await activate(bed, page, refusal('First.'));
@@ -454,29 +483,80 @@ describe('failures', () => {
 });
 
 describe('one activation per tap sequence', () => {
-  it('"Activate" is ignored while BSS-501 or BSS-302 is unanswered', async () => {
+  it('"Activate" while BSS-501 or BSS-302 is unanswered sends nothing and says which waits', async () => {
     const { bed, page } = confirmation(CUSTOMERS.A);
     bed.http.held = true;
     page.doMenuActTo6();
     page.doMenuActTo6();
     await settle();
-    expect(bed.http.codes).toEqual(['BSS-501']);
+    expect([bed.http.codes, bed.alerts.lastText]).toEqual([
+      ['BSS-501'],
+      "The registration of Grace Mukamana is still waiting for the gateway's answer.",
+    ]);
     bed.http.release(registered());
     await settle();
     page.doMenuActTo6();
     await settle();
-    expect(bed.http.codes).toEqual(['BSS-501', 'BSS-302']);
+    expect([bed.http.codes, bed.alerts.lastText]).toEqual([
+      ['BSS-501', 'BSS-302'],
+      "The activation of 0782000101 is still waiting for the gateway's answer.",
+    ]);
     bed.http.release(refusal('The SIM card is already in use.'));
     await settle();
     expect(failureBox(page)).toBe('Activation failed : The SIM card is already in use.');
   });
 
-  it('a transport failure ends the wait: the next "Activate" is sent', async () => {
+  it('after an outcome that is not known, "Activate" asks first: "Cancel" sends nothing, "OK" sends it again', async () => {
     const { bed, page } = confirmation(CUSTOMERS.D, { isNew: false, custId: 'C10004' });
     await activate(bed, page, 'drop');
-    await activate(bed, page, accepted());
+    page.doMenuActTo6();
+    expect(bed.alerts.lastText).toBe('The last activation of 0782000101 got no answer. Activate again?');
+    bed.alerts.tap('Cancel');
+    willAnswer(bed, accepted());
+    page.doMenuActTo6();
+    bed.alerts.tap('OK');
+    await settle();
     expect(bed.http.codes).toEqual(['BSS-302', 'BSS-302']);
     expect(bed.nav.calls).toEqual([TO_RESULT]);
+  });
+
+  it('a registration answered after its confirmation was left is told; the next confirmation activates that customer', async () => {
+    const { bed, page } = confirmation(CUSTOMERS.A);
+    bed.http.held = true;
+    page.doMenuActTo6();
+    await settle();
+    bed.nav.current = false;
+    const nav = new FakeNav();
+    const next = construct(Ag_Activation_05_1, bed.injector.child().value(NavController, nav));
+    next.pageDidLoad();
+    next.doMenuActTo6();
+    expect(bed.alerts.lastText).toBe(
+      "The registration of Grace Mukamana is still waiting for the gateway's answer.",
+    );
+
+    bed.http.release(registered('C20009'));
+    await settle();
+    expect([bed.http.codes, bed.alerts.lastText]).toEqual([
+      ['BSS-501'],
+      'The registration of Grace Mukamana went through.',
+    ]);
+    next.doMenuActTo6();
+    await settle();
+    bed.http.release(accepted());
+    await settle();
+    expect(bed.http.codes).toEqual(['BSS-501', 'BSS-302']);
+    expect(bodyOf(bed, 1).CUST_ID).toBe('C20009');
+    expect([bed.nav.calls, nav.calls]).toEqual([[], [TO_RESULT]]);
+  });
+
+  it('a customer handed over again as new after its registration went through is not registered twice', async () => {
+    const { bed, page } = confirmation(CUSTOMERS.A);
+    await activate(bed, page, registered('C20004'), refusal('The SIM card is already in use.'));
+    bed.activationInfo.setIS_NEW_SUBSCRIBER(true);
+    bed.activationInfo.setUSER_CUST_ID(undefined);
+    await activate(bed, open(bed, Ag_Activation_05_1), accepted());
+    expect(bed.http.codes).toEqual(['BSS-501', 'BSS-302', 'BSS-302']);
+    expect(bodyOf(bed, 2).CUST_ID).toBe('C20004');
   });
 
   it('a customer registered once is not registered again: a retry, also from a new confirmation, sends BSS-302 alone', async () => {

@@ -47,7 +47,13 @@ const senders = {
     const page = bed.create(HomePage);
     page.pageDidLoad();
     page.MSISDN = '0712345678';
-    return { bed, page, send: () => page.clickMenuUsage(), toSIM: () => page.selectSIMMain() };
+    return {
+      bed,
+      page,
+      send: () => page.clickMenuUsage(),
+      toSIM: () => page.selectSIMMain(),
+      toFourG: () => page.select4GMain(),
+    };
   },
   balance: () => {
     const bed = testBed();
@@ -55,7 +61,13 @@ const senders = {
     bed.loginInfo.setSO_ID('SO-1');
     const page = bed.create(Ag_Balance_01);
     page.MSISDN = '0712345678';
-    return { bed, page, send: () => page.doMenuBalTo2(), toSIM: () => page.selectSIM() };
+    return {
+      bed,
+      page,
+      send: () => page.doMenuBalTo2(),
+      toSIM: () => page.selectSIM(),
+      toFourG: () => page.select4G(),
+    };
   },
 };
 type Sender = keyof typeof senders;
@@ -242,15 +254,46 @@ describe('BSS-101 answers', () => {
     expect(bed.nav.calls[0]?.op === 'push' && bed.nav.calls[0].params?.MSISDN).toBe('0712345678');
   });
 
-  it('home: the not-registered text follows the mode shown when the answer arrives', async () => {
-    const { bed, page, send } = senders.home();
-    bed.http.held = true;
-    send();
-    page.selectSIMMain();
-    bed.http.release(answer([], [{ MSGCODE: '2001' }]));
+  // The latest inquiry wins, and its answer shows only while its number is the one on screen.
+  it.each<[Sender, string, (made: ReturnType<(typeof senders)[Sender]>) => void, string]>([
+    ['home', 'the mode switched', (made) => made.toSIM(), NOTHING],
+    ['home', 'the number edited', (made) => void (made.page.MSISDN = '0712345679'), NOTHING],
+    ['home', 'the mode switched and back', (made) => (made.toSIM(), made.toFourG()), NOT_REGISTERED],
+    ['balance', 'the mode switched', (made) => made.toSIM(), NOTHING],
+    ['balance', 'the number edited', (made) => void (made.page.MSISDN = '0712345679'), NOTHING],
+  ])('%s: an answer after %s: %s', async (sender, _case, meanwhile, outcome) => {
+    const made = senders[sender]();
+    made.bed.http.held = true;
+    made.send();
+    meanwhile(made);
+    made.bed.http.release(answer([], [{ MESSAGE: 'Such a 4G Number not registered.', MSGCODE: '2001' }]));
     await settle();
-    expect(bed.alerts.lastText).toBe('Such a SIM Number not registered.');
+    expect(outcomeOf(made.bed)).toBe(outcome);
   });
+
+  it.each<Sender>(['home', 'balance'])(
+    '%s: a tap for another number sends at once; only its answer is shown, and the first number may be asked anew',
+    async (sender) => {
+      const { bed, page, send } = senders[sender]();
+      bed.http.held = true;
+      send();
+      page.MSISDN = '0712345679';
+      send();
+      expect(bed.http.requests.map((_, i) => bed.http.envelope(i).CMD_BODY)).toEqual([
+        expect.objectContaining({ MSISDN: '0712345678' }),
+        expect.objectContaining({ MSISDN: '0712345679' }),
+      ]);
+      bed.http.release(answer([LINE]));
+      await settle();
+      expect(outcomeOf(bed)).toBe(NOTHING);
+      bed.http.release(answer([LINE]));
+      await settle();
+      expect(outcomeOf(bed)).toBe(PUSHED);
+      page.MSISDN = '0712345678';
+      send();
+      expect(bed.http.requests).toHaveLength(3);
+    },
+  );
 
   it.each<[Sender, boolean, string[]]>([
     ['home', false, []],

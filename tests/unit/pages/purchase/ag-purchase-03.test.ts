@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageRegistry } from '../../../../src/app/page-registry';
 import { Ag_Purchase_03 } from '../../../../src/pages/purchase/ag-purchase-03';
-import { settle, testBed, type TestBed } from '../../support/fakes';
+import { loadable, settle, testBed, type TestBed } from '../../support/fakes';
 
 const CASH_PASSWORD = '1234';
 const PAID = [{ MESSAGE: 'Payment completed.', MSGCODE: '1001' }];
+const MONTHLY = 'payment of Monthly 10GB for 0781000001';
+const UNKNOWN = `No answer from the gateway yet. The ${MONTHLY} may have gone through: check the line's balance before paying again.`;
 
 type Role = 'agent' | 'subscriber';
 type Method = 'cash' | 'mtn' | 'airtelTigo' | 'card';
@@ -23,6 +26,7 @@ function payment(role: Role, line: { MSISDN?: string | null; ICCID?: string | nu
   bed.purchaseInfo.setMSISDN(line.MSISDN === undefined ? '0781000001' : line.MSISDN);
   bed.purchaseInfo.setICCID(line.ICCID === undefined ? null : line.ICCID);
   bed.purchaseInfo.setPRODUCT_CODE('M10G');
+  bed.purchaseInfo.setPRODUCT_TYPE('Monthly 10GB');
   bed.purchaseInfo.setPRODUCT_PRICE('1000');
   bed.purchaseInfo.setPRODUCT_SO_ID('SO2002');
   const page = bed.create(Ag_Purchase_03);
@@ -54,7 +58,7 @@ const transaction = (result: object | undefined, error = '0') => ({ ERROR: error
 /** What the user is left with: the screen pushed over the one standing (with its parameters), or the alert on top. */
 function outcomeOf(bed: TestBed): string {
   for (const call of bed.nav.calls)
-    if (call.op === 'pushOnTop') return `push ${call.page} ${JSON.stringify(call.params)}`;
+    if (call.op === 'push') return `push ${call.page} ${JSON.stringify(call.params)}`;
   return `alert ${bed.alerts.lastText}`;
 }
 
@@ -65,6 +69,7 @@ beforeEach(() => {
   vi.restoreAllMocks();
   // Transport failures of this flow reach the console whatever the debug flag.
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  loadable(PageRegistry.Ag_Purchase_05);
 });
 
 describe('first load', () => {
@@ -284,54 +289,66 @@ describe('mobile money and card answers', () => {
   it.each([
     [{ TRANS_RESULT: '0', AUTH_KEY: 'AK1' }, 'push Ag_Purchase_05 {}'],
     [{ TRANS_RESULT: '-1', TRANS_ERROR_MSG: 'Declined by the bank.' }, 'alert Declined by the bank.'],
-    [{ TRANS_RESULT: '-7' }, 'alert The payment failed.'],
-    [{ TRANS_RESULT: '-8' }, 'alert Network communication problem occured'],
+    [{ TRANS_RESULT: '-7' }, `alert ${UNKNOWN}`],
+    [{ TRANS_RESULT: '-8' }, `alert ${UNKNOWN}`],
     [{ TRANS_RESULT: '-9' }, 'alert The payment time is over. Please try again.'],
-    [{ TRANS_RESULT: '2', TRANS_ERROR_MSG: 'Reversed.' }, 'alert Reversed.'],
-    [undefined, 'alert '],
+    [{ TRANS_RESULT: '2', TRANS_ERROR_MSG: 'Reversed.' }, `alert ${UNKNOWN}`],
+    [undefined, `alert ${UNKNOWN}`],
   ])('the window closing with %j: %s', async (result, outcome) => {
     const { bed, page } = payment('subscriber');
     bed.http.reply(transaction({ TRANS_RESULT: '0', TRANS_ID: 'TX1' }));
     payBy(bed, page, 'mtn');
     await settle();
     bed.modals.created[0].close(result);
+    await settle();
     expect(outcomeOf(bed)).toBe(outcome);
   });
 });
 
 describe('one payment at a time', () => {
-  it('while a BSS-401 is unanswered, neither "Pay" nor a second "OK" sends another', async () => {
+  const WAITS = `The ${MONTHLY} is still waiting for the gateway's answer.`;
+
+  it('while a BSS-401 is unanswered, neither "Pay" nor a payment\'s own action sends another: each says which waits', async () => {
     const { bed, page } = payment('agent');
     bed.http.held = true;
     payBy(bed, page, 'cash');
     page.doMenuPurTo5();
-    expect(bed.alerts.open).toEqual([]);
     page.doPaymentCash();
     void page.doPaymentZUX_CreditCard();
     expect(bed.http.requests).toHaveLength(1);
+    expect(bed.alerts.open.map((alert) => alert.subTitle)).toEqual([WAITS, WAITS, WAITS]);
 
     bed.http.release({ ERROR: '0', CMD_HEADER: [{ MESSAGE: 'Busy.', MSGCODE: '2001' }] });
     await settle();
-    bed.alerts.tap('OK');
+    bed.alerts.open.length = 0;
     page.doMenuPurTo5();
     expect(bed.alerts.lastText).toBe('Are you sure to purchase by Cash?');
   });
 
   it.each([
-    ['a transport failure', (bed: TestBed) => bed.http.drop()],
-    ['an answer that is not JSON', (bed: TestBed) => bed.http.reply('OK')],
-    ['a failed transaction', (bed: TestBed) => bed.http.reply(transaction({ TRANS_RESULT: '-1' }))],
-  ])('%s ends the attempt: "Pay" works again', async (_case, reply) => {
+    [
+      'a transport failure',
+      (bed: TestBed) => bed.http.drop(),
+      `The last ${MONTHLY} got no answer. Pay again?`,
+    ],
+    [
+      'an answer that is not JSON',
+      (bed: TestBed) => bed.http.reply('OK'),
+      `The last ${MONTHLY} got no answer. Pay again?`,
+    ],
+    ['a failed transaction', (bed: TestBed) => bed.http.reply(transaction({ TRANS_RESULT: '-1' })), 'sent'],
+  ])('after %s, "Pay" confirms as usual and then %s', async (_case, reply, then) => {
     const { bed, page } = payment('agent');
     reply(bed);
     payBy(bed, page, 'mtn');
     await settle();
     bed.alerts.open.length = 0;
-    page.doMenuPurTo5();
-    expect(bed.alerts.lastText).toBe('Are you sure to purchase by Mobile Money?');
+    bed.http.held = true;
+    payBy(bed, page, 'mtn');
+    expect(bed.http.requests.length === 2 ? 'sent' : bed.alerts.lastText).toBe(then);
   });
 
-  it("a new payment screen sends nothing while an earlier one's BSS-401 is unanswered, and shows the wait again", async () => {
+  it("a new payment screen sends nothing while an earlier one's BSS-401 is unanswered; the earlier success is told there", async () => {
     const { bed, page } = payment('agent');
     bed.http.held = true;
     payBy(bed, page, 'cash');
@@ -340,36 +357,27 @@ describe('one payment at a time', () => {
     next.pageDidLoad();
     next.SEC_PW = CASH_PASSWORD;
     next.doMenuPurTo5();
-    expect([bed.http.requests.length, bed.alerts.open]).toEqual([1, []]);
-    expect(bed.loading.shown.map((o) => [o.options.content, o.dismissed])).toEqual([
-      ['Wait a moment...', false],
-      ['Wait a moment...', false],
-    ]);
+    expect([bed.http.requests.length, bed.alerts.lastText]).toEqual([1, WAITS]);
 
     bed.http.release({ ERROR: '0', CMD_HEADER: PAID });
     await settle();
-    expect(bed.loading.shown.every((o) => o.dismissed)).toBe(true);
-    expect(bed.nav.calls).toEqual([{ op: 'pushOnTop', page: 'Ag_Purchase_05', params: {} }]);
+    expect([bed.nav.calls, bed.alerts.lastText]).toEqual([[], `The ${MONTHLY} went through.`]);
     next.doMenuPurTo5();
     expect(bed.alerts.lastText).toBe('Are you sure to purchase by Cash?');
   });
 
-  it('the wait shown again on another payment screen closes when the status window opens', async () => {
+  it('a transaction opened after its screen was left is followed by a window that names it, and its success is told', async () => {
     const { bed, page } = payment('subscriber');
     bed.http.held = true;
     payBy(bed, page, 'mtn');
-    const next = bed.create(Ag_Purchase_03);
-    next.pageDidLoad();
-    next.doMenuPurTo5();
+    bed.nav.current = false;
     bed.http.release(transaction({ TRANS_RESULT: '0', TRANS_ID: 'TX1' }));
     await settle();
-    expect([bed.modals.created.length, bed.loading.shown.every((o) => o.dismissed)]).toEqual([1, true]);
-    next.doMenuPurTo5();
-    expect([bed.http.requests.length, bed.alerts.open, bed.loading.shown.at(-1)?.dismissed]).toEqual([
-      1,
-      [],
-      false,
+    expect(bed.modals.created.map((window) => window.params)).toEqual([
+      { TITLE: 'Mobile Money', TRANS_ID: 'TX1', PAYMENT: `The ${MONTHLY}` },
     ]);
+    bed.modals.created[0].close({ TRANS_RESULT: '0' });
+    expect([bed.nav.calls, bed.alerts.lastText]).toEqual([[], `The ${MONTHLY} went through.`]);
   });
 
   it('an opened transaction holds "Pay" back until its window has closed, and opens one window', async () => {
@@ -379,32 +387,37 @@ describe('one payment at a time', () => {
     await settle();
     page.doMenuPurTo5();
     void page.doPaymentZUX_MobileMoney('02');
-    expect([bed.http.requests.length, bed.modals.created.length, bed.alerts.open]).toEqual([1, 1, []]);
+    expect([bed.http.requests.length, bed.modals.created.length, bed.alerts.open.length]).toEqual([1, 1, 2]);
 
     bed.modals.created[0].close({ TRANS_RESULT: '-9' });
     await settle();
-    bed.alerts.tap('OK');
+    expect(bed.alerts.lastText).toBe('The payment time is over. Please try again.');
+    bed.alerts.open.length = 0;
     bed.http.reply(transaction({ TRANS_RESULT: '0', TRANS_ID: 'TX2' }));
     payBy(bed, page, 'mtn');
+    bed.alerts.tap('OK');
     await settle();
     expect(bed.modals.created.map((window) => window.params?.TRANS_ID)).toEqual(['TX1', 'TX2']);
   });
 });
 
 describe('a payment answered after its session ended', () => {
-  const PENDING =
-    "The session ended while the payment was made. Transaction TX1 is still being processed: check the line's balance for its result.";
+  const PENDING = `The ${MONTHLY} is still being processed as transaction TX1: check the line's balance for its result.`;
   it.each<[Method, object, string]>([
-    ['cash', { ERROR: '0', CMD_HEADER: PAID }, 'Your account has been purchased successfully!!'],
+    ['cash', { ERROR: '0', CMD_HEADER: PAID }, `The ${MONTHLY} went through.`],
     [
       'cash',
       { ERROR: '0', CMD_HEADER: [{ MESSAGE: 'Amount differs.', MSGCODE: '2001' }] },
-      'Amount differs.',
+      `The ${MONTHLY} was refused: Amount differs.`,
     ],
     ['cash', { ERROR: '-100', ERROR_MSG: 'Session expired.' }, 'Session expired.'],
     ['mtn', transaction({ TRANS_RESULT: '0', TRANS_ID: 'TX1' }), PENDING],
     ['card', transaction({ TRANS_RESULT: '0', TRANS_ID: 'TX1', PAY_URL: 'https://pay/TX1' }), PENDING],
-    ['mtn', transaction({ TRANS_RESULT: '-1', TRANS_ERROR_MSG: 'Wallet empty.' }), 'Wallet empty.'],
+    [
+      'mtn',
+      transaction({ TRANS_RESULT: '-1', TRANS_ERROR_MSG: 'Wallet empty.' }),
+      `The ${MONTHLY} was refused: Wallet empty.`,
+    ],
   ])('%s, %j: told as %j, and nothing opens', async (method, answer, text) => {
     const { bed, page } = payment('agent');
     bed.http.held = true;

@@ -83,16 +83,6 @@ describe('polling', () => {
       status({ TRANS_RESULT: '-1', TRANS_ERROR_MSG: 'Declined.' }),
       { TRANS_RESULT: '-1', TRANS_ERROR_MSG: 'Declined.' },
     ],
-    [{ ERROR: '-100', ERROR_MSG: 'Session expired.' }, { TRANS_RESULT: '-7' }],
-    [status('not a record'), { TRANS_RESULT: '-7' }],
-    [status({ TRANS_RESULT: '  ', TRANS_ERROR_MSG: 'x' }), { TRANS_RESULT: '-7', TRANS_ERROR_MSG: 'x' }],
-    [status({ TRANS_RESULT: null }), { TRANS_RESULT: '-7' }],
-    [status({ TRANS_ERROR_MSG: 'none' }), { TRANS_RESULT: '-7', TRANS_ERROR_MSG: 'none' }],
-    [
-      status({ TRANS_RESULT: 'X', TRANS_ERROR_MSG: 'Reversed.' }),
-      { TRANS_RESULT: 'X', TRANS_ERROR_MSG: 'Reversed.' },
-    ],
-    ['not JSON', { TRANS_RESULT: '-8', TRANS_ERROR_MSG: '' }],
   ])('after a pending answer, %j closes the window with %j', async (answer, result) => {
     const { bed, page } = statusWindow(MOBILE_MONEY, (b) => b.http.reply(PENDING).reply(answer));
     await vi.advanceTimersByTimeAsync(3000);
@@ -101,25 +91,64 @@ describe('polling', () => {
     expect(bed.http.requests).toHaveLength(2);
   });
 
-  it('a transport failure closes with "-8" and keeps the last answer\'s values', async () => {
+  // Only "-1" is a failure: an answer without an outcome is asked again, within the same count.
+  it.each([
+    [{ ERROR: '-100', ERROR_MSG: 'Session expired.' }, { TRANS_RESULT: '-7' }],
+    [status('not a record'), { TRANS_RESULT: '-7' }],
+    [status({ TRANS_RESULT: '  ', TRANS_ERROR_MSG: 'x' }), { TRANS_RESULT: '-7', TRANS_ERROR_MSG: 'x' }],
+    [status({ TRANS_RESULT: null }), { TRANS_RESULT: '-7' }],
+    [
+      status({ TRANS_RESULT: 'X', TRANS_ERROR_MSG: 'Reversed.' }),
+      { TRANS_RESULT: 'X', TRANS_ERROR_MSG: 'Reversed.' },
+    ],
+    ['not JSON', { TRANS_RESULT: '-8', TRANS_ERROR_MSG: '' }],
+    ['drop', { TRANS_RESULT: '-8', TRANS_ERROR_MSG: '' }],
+  ])(
+    '%j is asked again 3000 ms later, and at the limit closes the window with %j',
+    async (answer, result) => {
+      const { bed, page } = statusWindow(MOBILE_MONEY, (b) => {
+        b.http.reply(PENDING);
+        for (let i = 0; i < 120; i++) {
+          if (answer === 'drop') b.http.drop();
+          else b.http.reply(answer);
+        }
+      });
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([bed.http.requests.length, closing(bed, page)]).toEqual([2, []]);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(bed.http.requests).toHaveLength(3);
+      await vi.advanceTimersByTimeAsync(3000 * 120);
+      expect(bed.http.requests).toHaveLength(101);
+      expect(closing(bed, page)).toEqual([result]);
+    },
+  );
+
+  it('an answer with an outcome after ones without is taken, with its values', async () => {
     const { bed, page } = statusWindow(MOBILE_MONEY, (b) => {
-      for (let i = 1; i <= 4; i++)
-        b.http.reply(status({ TRANS_RESULT: '1', TRANS_ERROR_MSG: `wait ${i}`, AUTH_KEY: `AK${i}` }));
-      b.http.drop();
+      b.http.reply(status({ TRANS_RESULT: '1', TRANS_ERROR_MSG: 'wait', AUTH_KEY: 'AK1' })).drop();
+      b.http.reply({ ERROR: '-100' }).reply(status({ TRANS_RESULT: '0', AUTH_KEY: 'AK4' }));
     });
     await vi.advanceTimersByTimeAsync(3000 * 10);
-    expect(bed.http.requests).toHaveLength(5);
-    expect(closing(bed, page)).toEqual([{ TRANS_RESULT: '-8', TRANS_ERROR_MSG: 'wait 4', AUTH_KEY: 'AK4' }]);
+    expect(bed.http.requests).toHaveLength(4);
+    expect(closing(bed, page)).toEqual([{ TRANS_RESULT: '0', AUTH_KEY: 'AK4' }]);
     // Whatever the debug flag, which is off here.
     expect(console.log).toHaveBeenCalledWith('PAY-100 failed :', 'dropped');
   });
 
-  it('a query never answered closes the window with "-8" at the time limit', async () => {
+  it('a query never answered ends at the time limit and is asked again 3000 ms later', async () => {
     const { bed, page } = statusWindow(MOBILE_MONEY, (b) => (b.http.held = true));
-    await vi.advanceTimersByTimeAsync(59999);
-    expect(closing(bed, page)).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(closing(bed, page)).toEqual([{ TRANS_RESULT: '-8' }]);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect([bed.http.requests.length, closing(bed, page)]).toEqual([1, []]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(bed.http.requests).toHaveLength(2);
+  });
+
+  it("the session's end closes the window, and nothing is queried any more", async () => {
+    const { bed, page } = statusWindow(MOBILE_MONEY, (b) => b.http.reply(PENDING).reply(PENDING));
+    await settle();
+    bed.scope.sessions.renew();
+    expect(closing(bed, page)).toEqual([{ TRANS_RESULT: '1', TRANS_ERROR_MSG: '' }]);
+    await vi.advanceTimersByTimeAsync(30000);
     expect(bed.http.requests).toHaveLength(1);
   });
 
