@@ -163,14 +163,18 @@ test.describe('taps as screens and alerts show', () => {
   ];
 
   for (const { control, open, ready, use, standing, sends } of CONSEQUENTIAL) {
-    test(`${control} takes no press ${BETWEEN_WINDOWS_MS} ms after it showed, and one once it has stood`, async ({
+    test(`${control} takes no press ${BETWEEN_WINDOWS_MS} ms after it showed, however late it is read, and one once it has stood`, async ({
       openApp,
       signIn,
       sim,
     }) => {
       const page = await open({ signIn, openApp });
       const { first, layer, spot = await middleOf(first) } = await ready(page);
-      await tapThenPress(page, first, layer, spot, [{ at: BETWEEN_WINDOWS_MS }]);
+      // One read at once, while the control takes no pointer, and one that a busy page reads only after that.
+      await tapThenPress(page, first, layer, spot, [
+        { at: BETWEEN_WINDOWS_MS },
+        { at: BETWEEN_WINDOWS_MS + 20, readAt: CONSEQUENTIAL_MS + 100 },
+      ]);
       await expect(alerts(page)).toHaveCount(standing);
 
       await use(page);

@@ -68,8 +68,9 @@ export async function tapStampedAt(page: Page, point: Point, at: number, readAt 
 }
 
 /**
- * Watches the element of `selector` (its attributes, children and shadow tree) from now on; the
- * returned function resolves with the page's clock at its first change.
+ * Watches the element of `selector` from now on: what it shows (its children and shadow tree, and
+ * which of them are hidden or inert), not the marks of its tap gate. The returned function resolves
+ * with the page's clock at its first change.
  */
 export async function watchChange(page: Page, selector: string): Promise<() => Promise<number>> {
   const key = await page.evaluate((selector) => {
@@ -81,7 +82,8 @@ export async function watchChange(page: Page, selector: string): Promise<() => P
         resolve(performance.now());
       });
       for (const node of [element, element.shadowRoot])
-        if (node) observer.observe(node, { attributes: true, childList: true, subtree: true });
+        if (node)
+          observer.observe(node, { attributeFilter: ['hidden', 'inert'], childList: true, subtree: true });
     });
     Object.assign(window, { [key]: changed });
     return key;
