@@ -2,6 +2,7 @@ import { BACK_PRIORITY } from './back-button';
 import type { Overlay, OverlayStack } from './overlays';
 import type { Platform } from './platform';
 import { scheduleRefresh } from './refresh';
+import { gateTaps, type TapGate } from './tap-gate';
 
 /** The app's one side menu, on the right. */
 export abstract class MenuController {
@@ -19,7 +20,8 @@ const SWIPE_PX = 40;
 /**
  * Draws the side menu over the screens: a panel from the right over a backdrop. Alerts, loading
  * overlays and modal screens stand above it: while one stands the menu does not open, and one
- * that opens closes it, unless it is the menu's own (`overMenu`).
+ * that opens closes it, unless it is the menu's own (`overMenu`). The panel is a moving layer: its
+ * entries take no tap while it slides in, nor in its first moment when a tap opened it (TapGate).
  */
 export class SideMenu extends MenuController {
   private opened = false;
@@ -27,6 +29,7 @@ export class SideMenu extends MenuController {
   private covered = false;
   private releaseBack: (() => void) | undefined;
   private readonly panel: HTMLElement;
+  private readonly gate: TapGate;
   private loadView: (() => Promise<HTMLElement>) | undefined;
   private loading: Promise<void> | undefined;
   private changed = () => {};
@@ -45,6 +48,7 @@ export class SideMenu extends MenuController {
     this.panel.className = 'fw-menu';
     this.panel.setAttribute('aria-label', 'Menu');
     root.append(backdrop, this.panel);
+    this.gate = gateTaps(this.panel);
     this.watchEdgeSwipe(root.ownerDocument);
     this.watchOverlays(overlays);
     this.render();
@@ -105,8 +109,17 @@ export class SideMenu extends MenuController {
       this.prepare();
     } else this.releaseBack?.();
     this.render();
+    if (open) this.gateSlideIn();
     this.changed();
     scheduleRefresh();
+  }
+
+  /** The panel slides in by a CSS transition, none with reduced motion. */
+  private gateSlideIn(): void {
+    this.gate.shown();
+    // Reading them brings the transition the class change started into being.
+    const slides = this.panel.getAnimations?.() ?? [];
+    if (slides.length) this.gate.hold(Promise.all(slides.map((slide) => slide.finished)));
   }
 
   private render(): void {

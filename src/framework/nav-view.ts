@@ -1,7 +1,7 @@
 import type { StackEntry, StackView, Transition } from './nav-stack';
 import { createPageHost, type PageHost } from './page-host';
 import { animate, SLIDE, type Animate, type MotionPart, type Moving } from './motion';
-import { TapGate } from './tap-gate';
+import { gateTaps, type TapGate } from './tap-gate';
 
 /**
  * Draws the navigation stack: the top screen shows and takes taps, the ones below are kept but
@@ -22,7 +22,7 @@ export class NavView implements StackView {
     private readonly container: HTMLElement,
     private readonly play: Animate = animate,
   ) {
-    this.gate = new TapGate(container);
+    this.gate = gateTaps(container);
   }
 
   enter(entering: StackEntry, leaving: StackEntry | undefined, transition: Transition): void {

@@ -5,7 +5,7 @@ import type { Overlay, OverlayStack } from './overlays';
 import { createPageHost, type PageHost } from './page-host';
 import type { Platform } from './platform';
 import { overlayStyles } from './overlay.styles';
-import { TapGate } from './tap-gate';
+import { gateTaps, type TapGate } from './tap-gate';
 
 type AlertOverlay = Extract<Overlay, { kind: 'alert' }>;
 type LoadingOverlay = Extract<Overlay, { kind: 'loading' }>;
@@ -43,8 +43,8 @@ export class OverlayLayer {
     host.append(this.modalRoot, dialogs);
     this.dialogRoot = dialogs.attachShadow({ mode: 'open' });
     adoptStyles(this.dialogRoot, [overlayStyles]);
-    this.modalGate = new TapGate(this.modalRoot);
-    this.dialogGate = new TapGate(dialogs);
+    this.modalGate = gateTaps(this.modalRoot);
+    this.dialogGate = gateTaps(dialogs);
     stack.onChange(() => this.update());
   }
 
@@ -105,6 +105,7 @@ export class OverlayLayer {
                 type="button"
                 class="alert-button"
                 ?autofocus=${button.role === 'cancel'}
+                ?data-consequential=${button.consequential}
                 @click=${() => this.stack.tapButton(item, button)}
               >
                 ${button.text}

@@ -20,11 +20,13 @@ export const overlayStyles = css`
   .layer:focus {
     outline: none;
   }
-  /* A pane over an overlay that has just opened: it takes the taps (TapGate). */
-  :host(.fw-settling) .layer::after {
-    content: '';
-    position: absolute;
-    inset: 0;
+  /* What takes a tap takes no pointer while the layer refuses presses (TapGate). */
+  .backdrop,
+  .alert-button {
+    pointer-events: var(--fw-presses, inherit);
+  }
+  .alert-button[data-consequential] {
+    pointer-events: var(--fw-consequential-presses, inherit);
   }
   .backdrop {
     position: absolute;

@@ -6,6 +6,8 @@ export interface AlertButton {
   /** The cancelling button also runs when the alert is closed by a tap beside it. */
   role?: 'cancel';
   handler?: () => void;
+  /** It commits (the OK of a payment): after an alert a tap brought in, it takes no press for longer. */
+  consequential?: boolean;
 }
 
 export interface AlertOptions {

@@ -36,14 +36,13 @@ export const shellStyles = css`
     pointer-events: none;
     z-index: 300;
   }
-  /* A pane over a layer that has just shown something, or moves: it takes the taps (TapGate), over
-     the modals' layer for the screen beneath too. */
-  .fw-settling::after {
-    content: '';
-    position: absolute;
-    inset: 0;
-    z-index: 1;
-    pointer-events: auto;
+  /* While a layer refuses presses (TapGate), its controls take no pointer; the rest, and its
+     scrolling, still does. Read inside every shadow root. */
+  .fw-settling {
+    --fw-presses: none;
+  }
+  .fw-settling-consequential {
+    --fw-consequential-presses: none;
   }
   .fw-modal {
     pointer-events: auto;

@@ -4,6 +4,7 @@ import { Events } from './events';
 import { FocusLayers } from './focus-layers';
 import { FetchHttpClient, HttpClient } from './http';
 import type { Injector } from './injector';
+import { refuseKeyRepeats } from './key-repeats';
 import { watchKeyboardFocus } from './keyboard-focus';
 import { MenuController, SideMenu } from './menu';
 import { ModalController, StackedModals } from './modal';
@@ -32,6 +33,7 @@ export function startShell(root: HTMLElement, injector: Injector, platform: Plat
   if (shellStyles.styleSheet) doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, shellStyles.styleSheet];
   root.classList.add('fw-app');
   watchKeyboardFocus(root);
+  refuseKeyRepeats(doc);
 
   const navElement = doc.createElement('div');
   navElement.className = 'fw-nav';

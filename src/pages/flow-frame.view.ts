@@ -49,10 +49,28 @@ export function stepRow(count: number, current: number, options: { label?: strin
   </div>`;
 }
 
+export interface StepAction {
+  text: string;
+  action: () => void;
+  /** It commits (activate, pay): after a screen a tap brought in, it takes no press for longer. */
+  consequential?: boolean;
+}
+
 /** The footer bar of a step: "Previous" and, where the step has one, its forward action. */
-export function stepFooter(previous: () => void, next?: { text: string; action: () => void }) {
+export function stepFooter(previous: () => void, next?: StepAction) {
   return html`<div id="footer">
     <button type="button" class="btnPrev" @click=${previous}>Previous</button>
-    ${next ? html`<button type="button" class="btnNext" @click=${next.action}>${next.text}</button>` : nothing}
+    ${
+      next
+        ? html`<button
+            type="button"
+            class="btnNext"
+            ?data-consequential=${next.consequential}
+            @click=${next.action}
+          >
+            ${next.text}
+          </button>`
+        : nothing
+    }
   </div>`;
 }

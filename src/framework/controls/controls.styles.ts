@@ -31,4 +31,11 @@ export const controls = css`
   fw-input {
     width: 100%;
   }
+  /* What takes a tap takes no pointer while the screen refuses presses (TapGate). */
+  :is(a, button, input, label, select, textarea, fw-input, fw-select) {
+    pointer-events: var(--fw-presses, inherit);
+  }
+  [data-consequential] {
+    pointer-events: var(--fw-consequential-presses, inherit);
+  }
 `;

@@ -73,6 +73,10 @@ export default pageView({
           <p>Activation failed : ${textOf(page.ERROR_MSG)}</p>
         </div>
       </div>
-      ${stepFooter(() => page.doMenuActTo4(), { text: 'Activate', action: () => page.doMenuActTo6() })}
+      ${stepFooter(() => page.doMenuActTo4(), {
+        text: 'Activate',
+        action: () => page.doMenuActTo6(),
+        consequential: true,
+      })}
     </div>`,
 });

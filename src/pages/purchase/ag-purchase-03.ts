@@ -117,7 +117,7 @@ export class Ag_Purchase_03 implements PageLifecycle {
     this.alertCtrl.show({
       subTitle: question,
       buttons: [
-        { text: 'OK', handler: pay },
+        { text: 'OK', handler: pay, consequential: true },
         { text: 'Cancel', role: 'cancel' },
       ],
     });

@@ -125,6 +125,6 @@ export default pageView({
           />
         </div>
       </div>
-      ${stepFooter(() => page.doMenuPurTo2(), { text: 'Pay', action: () => page.doMenuPurTo5() })}
+      ${stepFooter(() => page.doMenuPurTo2(), { text: 'Pay', action: () => page.doMenuPurTo5(), consequential: true })}
     </div>`,
 });

@@ -92,7 +92,11 @@ export class Intents {
       this.scope.services.alertCtrl.show({
         subTitle: retryQuestion(intent),
         buttons: [
-          { text: 'OK', handler: () => void this.start(intent, gateway, run).then(ended) },
+          {
+            text: 'OK',
+            handler: () => void this.start(intent, gateway, run).then(ended),
+            consequential: true,
+          },
           { text: 'Cancel', role: 'cancel', handler: ended },
         ],
       });

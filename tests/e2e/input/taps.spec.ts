@@ -26,10 +26,7 @@ import {
   subscriberPayment,
   typeFreeSim,
 } from '../support/flows';
-import { doubleTap, expectRestingOn, quickTaps, tapAt } from '../support/moves';
-
-/** Whether the page runs the app's transitions (the motion project) or asks for reduced motion. */
-const withMotion = () => test.info().project.use.reducedMotion !== 'reduce';
+import { doubleTap, expectRestingOn, quickTaps, tapAt, withMotion } from '../support/moves';
 
 /**
  * Double taps whose second press begins as the next screen or alert shows: quick ones, and a

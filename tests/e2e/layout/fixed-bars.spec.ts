@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/app';
+import { touchDrag, wheel } from '../support/moves';
 import { bundleList, confirmation, numberStep, tallRegistration, type Fixtures } from './tall-screens';
 
 const BAR_HEIGHT = 50;
@@ -24,27 +25,6 @@ const VIEWPORTS = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
 ];
-
-async function wheel(page: Page, deltaY: number): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  await page.mouse.move(width / 2, height / 2);
-  await page.mouse.wheel(0, deltaY);
-}
-
-/** A finger drag down the middle of the screen (the content follows it, scrolling back up). */
-async function touchDrag(page: Page, distance: number): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = width / 2;
-  const from = height / 2 - distance / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 10; step++) {
-    const y = from + (distance * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 interface Box {
   x: number;

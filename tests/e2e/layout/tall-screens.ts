@@ -3,7 +3,8 @@ import { expect, screenNamed, tapAlertButton, type TestFixtures } from '../suppo
 import {
   accepted,
   choose,
-  fromSubscriberHome,
+  DEMO_LINE,
+  forward,
   lookUpExistingCustomer,
   openRegistration,
   pickFirstBundle,
@@ -34,14 +35,28 @@ export async function tallRegistration(fixtures: Fixtures): Promise<Locator> {
   return screen;
 }
 
+/** A tall screen's way in: the control whose tap brings it, and the screen it brings. */
+export interface WayIn {
+  tap: Locator;
+  screen: Locator;
+}
+
+/** The registration screen's "Next", which brings in the 4G-number step listing ten numbers. */
+export async function intoNumberStep({ signIn, sim }: Pick<Fixtures, 'signIn' | 'sim'>): Promise<WayIn> {
+  await sim.script('BSS-602', [{ json: accepted([{ MSISDN: MANY_NUMBERS.join(',') }]) }]);
+  const registration = await lookUpExistingCustomer(await signIn());
+  return {
+    tap: forward(registration),
+    screen: screenNamed(registration.page(), 'Ag_Activation_02_1'),
+  };
+}
+
 /** The 4G-number step listing ten recommended numbers. */
 export async function numberStep(fixtures: Fixtures): Promise<Locator> {
-  await fixtures.sim.script('BSS-602', [{ json: accepted([{ MSISDN: MANY_NUMBERS.join(',') }]) }]);
-  const screen = await lookUpExistingCustomer(await fixtures.signIn());
-  await screen.getByText('Next', { exact: true }).click();
-  const numbers = screenNamed(screen.page(), 'Ag_Activation_02_1');
-  await expect(numbers.getByText(MANY_NUMBERS[9], { exact: true })).toBeAttached();
-  return numbers;
+  const { tap, screen } = await intoNumberStep(fixtures);
+  await tap.click();
+  await expect(screen.getByText(MANY_NUMBERS[9], { exact: true })).toBeAttached();
+  return screen;
 }
 
 /** The confirmation of a customer with a long address, after a refused activation. */
@@ -81,14 +96,21 @@ export async function confirmation(fixtures: Fixtures): Promise<Locator> {
   return screen;
 }
 
-/** A subscriber's bundle list of fifteen bundles. */
-export async function bundleList({ openApp, sim }: Fixtures): Promise<Locator> {
+/** The subscriber's "Purchase 4G", the demo line typed, which brings in a list of fifteen bundles. */
+export async function intoBundleList({ openApp, sim }: Pick<Fixtures, 'openApp' | 'sim'>): Promise<WayIn> {
   await sim.script('BSS-102', [
     { json: accepted([{ PROD_LIST: MANY_BUNDLES.join('|'), SO_ID: 'SO1001', APP_USE_YN: 'Y' }]) },
   ]);
   const page = await openApp('USER');
-  await fromSubscriberHome(page, 'Purchase 4G');
-  const screen = page.locator('page-ag-purchase-02');
+  const home = page.locator('page-home');
+  await home.getByPlaceholder('4G Number').fill(DEMO_LINE);
+  return { tap: home.getByText('Purchase 4G'), screen: page.locator('page-ag-purchase-02') };
+}
+
+/** A subscriber's bundle list of fifteen bundles. */
+export async function bundleList(fixtures: Fixtures): Promise<Locator> {
+  const { tap, screen } = await intoBundleList(fixtures);
+  await tap.click();
   await expect(screen.locator('.bundleRow')).toHaveCount(MANY_BUNDLES.length);
   return screen;
 }

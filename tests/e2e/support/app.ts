@@ -28,9 +28,18 @@ export interface TestFixtures {
    * Opens the built app of a role in the test's page, its gateway routed to the worker's
    * simulator; `duringWait` runs while the splash screen waits, before the wait is skipped.
    */
-  openApp: (role: Role, options?: { duringWait?: (page: Page) => Promise<void> }) => Promise<Page>;
+  openApp: (role: Role, options?: OpenOptions) => Promise<Page>;
   /** Opens the agent build and signs the demo agent in; resolves on the home screen. */
-  signIn: () => Promise<Page>;
+  signIn: (options?: Pick<OpenOptions, 'realClock'>) => Promise<Page>;
+}
+
+export interface OpenOptions {
+  duringWait?: (page: Page) => Promise<void>;
+  /**
+   * Keeps the page's own clock, whose events carry the time stamps their input was given
+   * (Playwright's clock stamps them when they are read); the splash screen then waits its 3 s.
+   */
+  realClock?: boolean;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -64,17 +73,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await page.route(GATEWAY, (route) =>
         route.continue({ url: `${simulator.url}/mgateway/pavoMGServlet` }),
       );
-      await page.clock.install();
+      if (!options.realClock) await page.clock.install();
       await page.goto(`${appServer.url}/${role.toLowerCase()}/`);
       await expect(page.locator('page-splash')).toBeAttached();
       await options.duringWait?.(page);
-      await page.clock.fastForward(SPLASH_DELAY_MS);
+      if (!options.realClock) await page.clock.fastForward(SPLASH_DELAY_MS);
       return page;
     });
   },
   signIn: async ({ openApp }, use) => {
-    await use(async () => {
-      const page = await openApp('AGENT');
+    await use(async (options) => {
+      const page = await openApp('AGENT', options);
       await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
       await expect(alert(page)).toContainText('Welcome!');
       await tapAlertButton(page, 'OK');

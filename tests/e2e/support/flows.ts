@@ -8,7 +8,7 @@ export const UNKNOWN_NID = '1199080099999999';
 /** A SIM card no demo line uses. */
 export const FREE_SIM = '892500100000000099';
 /** The demo line the flows below type. */
-const DEMO_LINE = '0781000001';
+export const DEMO_LINE = '0781000001';
 /** The phone the mobile-money payments below are paid from. */
 const PAYING_PHONE = '0788123456';
 

@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screenNamed, shownScreens, topScreen } from './app';
+import { expect, screenNamed, shownScreens, test, topScreen } from './app';
 
-async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+/** Whether the page runs the app's transitions (the motion project) or asks for reduced motion. */
+export const withMotion = () => test.info().project.use.reducedMotion !== 'reduce';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Where a finger taps what the locator shows: its middle. */
+export async function middleOf(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
   if (!box) throw new Error(`Nothing to tap: ${target.toString()}`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -33,6 +42,75 @@ export async function quickTaps(page: Page, target: Locator, count: number, gapM
 /** Two taps on the same spot, `gapMs` apart; the second finger stays down `holdMs` before it lifts. */
 export async function doubleTap(page: Page, target: Locator, gapMs: number, holdMs = 0): Promise<void> {
   await quickTaps(page, target, 2, gapMs, holdMs);
+}
+
+/**
+ * A finger's tap that the phone took at `at` on the page's clock (`performance.now()`), which the
+ * page reads only once its clock has passed `readAt`: a busy page reads its input late. Needs the
+ * page's own clock (`realClock`), as Playwright's stamps each event when it is read.
+ */
+export async function tapStampedAt(page: Page, point: Point, at: number, readAt = at): Promise<void> {
+  await page.evaluate(
+    (readAt) =>
+      new Promise<void>(function until(resolve) {
+        const left = readAt - performance.now();
+        if (left <= 0) resolve();
+        else setTimeout(() => until(resolve), left);
+      }),
+    readAt,
+  );
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const timestamp = (origin + at) / 1000;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
+  await touch.detach();
+}
+
+/**
+ * Watches the element of `selector` from now on: what it shows (its children and shadow tree, and
+ * which of them are hidden or inert), not the marks of its tap gate. The returned function resolves
+ * with the page's clock at its first change.
+ */
+export async function watchChange(page: Page, selector: string): Promise<() => Promise<number>> {
+  const key = await page.evaluate((selector) => {
+    const element = document.querySelector(selector)!;
+    const key = `__changed${Math.random()}`;
+    const changed = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        resolve(performance.now());
+      });
+      for (const node of [element, element.shadowRoot])
+        if (node)
+          observer.observe(node, { attributeFilter: ['hidden', 'inert'], childList: true, subtree: true });
+    });
+    Object.assign(window, { [key]: changed });
+    return key;
+  }, selector);
+  return () => page.evaluate((key) => (window as unknown as Record<string, Promise<number>>)[key], key);
+}
+
+/** A mouse wheel turned in the middle of the screen. */
+export async function wheel(page: Page, deltaY: number): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.wheel(0, deltaY);
+}
+
+/** A finger drag of `distance` down the middle of the screen (up when negative); the content follows it. */
+export async function touchDrag(page: Page, distance: number): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = width / 2;
+  const from = height / 2 - distance / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 10; step++) {
+    const y = from + (distance * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Waits until a screen of that name has come into the page, as its slide begins. */

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SideMenu } from '../../../src/framework/menu';
 import { OverlayStack, StackedAlerts, StackedLoading } from '../../../src/framework/overlays';
 import type { Screen } from '../../../src/framework/screen';
@@ -149,5 +149,42 @@ describe('the side menu’s view', () => {
     s.menu.open();
     await nextTask();
     expect([s.panel.children.length, load.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the side menu’s entries', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  /** A menu with one entry, in the page; its slide in ends when `end` is called. */
+  function slidingMenu() {
+    const s = sideMenu();
+    document.body.append(s.root);
+    const entry = s.panel.appendChild(document.createElement('button'));
+    const taps = vi.fn();
+    entry.addEventListener('click', taps);
+    let end = () => {};
+    const finished = new Promise<void>((resolve) => (end = resolve));
+    Object.assign(s.panel, { getAnimations: () => [{ finished }] });
+    const tap = () => {
+      entry.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      entry.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    };
+    return { ...s, taps, tap, end };
+  }
+
+  it('take no tap while the menu slides in, and take one once it stands', async () => {
+    const s = slidingMenu();
+    s.menu.open();
+    vi.advanceTimersByTime(1000);
+    s.tap();
+    expect(s.taps).not.toHaveBeenCalled();
+    s.end();
+    await vi.advanceTimersByTimeAsync(0);
+    s.tap();
+    expect(s.taps).toHaveBeenCalledOnce();
   });
 });
