@@ -36,6 +36,18 @@ export const shellStyles = css`
     pointer-events: none;
     z-index: 300;
   }
+  /* Without a modal it takes no box: nothing of it may lie over the screens. */
+  .fw-modals:empty {
+    display: none;
+  }
+  /* The live region: read out, never shown. */
+  .fw-announce {
+    position: absolute;
+    width: 1px;
+    height: 1px;
+    overflow: hidden;
+    clip-path: inset(50%);
+  }
   /* A pane over a layer that has just shown something, or moves: it takes the taps (TapGate), over
      the modals' layer for the screen beneath too. */
   .fw-settling::after {

@@ -300,10 +300,11 @@ export const registrationFormStyles = css`
     display: flex;
     align-items: center;
   }
+  /* The lightest grey that small text reads in: 4.5:1 on white. */
   .rowCaption {
     padding-top: 8px;
     font-size: 13px;
-    color: #777;
+    color: #767676;
   }
   .rowLine {
     display: flex;
