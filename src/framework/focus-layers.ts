@@ -1,3 +1,6 @@
+import { announce } from './announce';
+import { isTextField } from './text-field';
+
 /** An open layer and the element that had focus when it opened. */
 interface Layer {
   element: HTMLElement;
@@ -10,13 +13,26 @@ const TAB_STOP = ':is(a[href],button,input,select,textarea,[tabindex]):not(:disa
  * Keeps the keyboard and assistive technology in the layer on top of the screens: the side menu,
  * a modal screen, an alert or the loading overlay. While one stands, everything beneath it is
  * inert; focus moves into it as it opens and Tab goes round inside it; once it closes, focus goes
- * back to the element that had it when it opened, if that is still in the page.
+ * back to the element that had it when it opened, if that is still in the page. Focus follows the
+ * screens too: a screen that comes in takes it on its heading, and one uncovered by a pop gives it
+ * back to the control that pushed the screen above.
  */
 export class FocusLayers {
   private open: Layer[] = [];
+  /** The control of the last press or key that activated one. */
+  private pressed: HTMLElement | undefined;
+  private readonly openers = new WeakMap<HTMLElement, HTMLElement | undefined>();
 
   constructor(private readonly screens: HTMLElement) {
     document.addEventListener('keydown', (event) => this.keepTab(event), { capture: true });
+    document.addEventListener(
+      'click',
+      (event) =>
+        (this.pressed = event
+          .composedPath()
+          .find((node): node is HTMLElement => node instanceof HTMLElement && node.matches(TAB_STOP))),
+      { capture: true },
+    );
   }
 
   /** The layers that stand now, bottom first. */
@@ -35,14 +51,36 @@ export class FocusLayers {
     this.screens.inert = !!top;
     for (const layer of this.open) layer.element.inert = layer !== top;
     const back = before.at(-1);
-    // A layer without controls that opens while nothing has focus (the version check's overlay at
-    // start) leaves it so: moving it there would only cost the page a layout.
-    if (top && !before.includes(top) && (opener || hasTabStop(top.element))) focusInto(top.element);
-    else if (back && closed.includes(back)) {
-      if (back.opener?.isConnected && (!top || holds(top.element, back.opener)))
-        back.opener.focus({ preventScroll: true });
+    if (top && !before.includes(top)) {
+      // A loading overlay that opens while nothing has focus (the version check's at start) leaves
+      // it so, which saves the page a layout, and is read out instead.
+      if (opener || hasTabStop(top.element) || headingOf(top.element)) focusInto(top.element);
+      else announce(top.element.textContent.trim());
+    } else if (back && closed.includes(back)) {
+      if (back.opener?.isConnected && (!top || holds(top.element, back.opener))) focusOn(back.opener);
       else if (top) focusInto(top.element);
     }
+  }
+
+  /** A screen that another covers now: the control that pushed it gets focus back on the pop. */
+  covered(screen: HTMLElement): void {
+    const keyboard = !!this.screens.closest('.fw-keyboard');
+    // A text field only where the keyboard drives: focus put in it by a script opens a phone's keyboard.
+    const opener = [this.pressed, focused()].find(
+      (control) => holds(screen, control) && (keyboard || !isTextField(control)),
+    );
+    this.openers.set(screen, opener);
+  }
+
+  /** The screen that now stands on top takes focus, once the layers over it have closed. */
+  shown(screen: HTMLElement): void {
+    const opener = this.openers.get(screen);
+    const target = opener?.checkVisibility() ? opener : headingOf(screen);
+    // A screen without a heading (the splash) leaves focus where it is.
+    if (!target) return;
+    const bottom = this.open[0];
+    if (bottom) bottom.opener = target;
+    else focusOn(target);
   }
 
   private keepTab(event: KeyboardEvent): void {
@@ -73,6 +111,16 @@ function holds(layer: HTMLElement, node: Node | undefined): boolean {
 /** Whether the layer's own tree holds a control at all; shown or not, nothing is laid out for it. */
 const hasTabStop = (layer: HTMLElement) => !!(layer.shadowRoot ?? layer).querySelector(TAB_STOP);
 
+/**
+ * What names a screen drawn in its own shadow root: a modal screen's dialog, else its heading. It
+ * takes focus, no keyboard stop, so that a screen reader says the name as the screen comes in.
+ */
+function headingOf(screen: HTMLElement): HTMLElement | undefined {
+  const heading = screen.shadowRoot?.querySelector<HTMLElement>('[role=dialog], h1');
+  if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading ?? undefined;
+}
+
 /** What Tab stops at in the layer, in order, shadow trees included. */
 const stopsOf = (layer: HTMLElement) => tabStops(layer.shadowRoot ?? layer);
 
@@ -83,9 +131,11 @@ function tabStops(root: ParentNode): HTMLElement[] {
   ]);
 }
 
-/** Its marked first control, else its first tab stop, else the layer itself. */
+const focusOn = (element: HTMLElement) => element.focus({ preventScroll: true });
+
+/** Its marked first control, else its first tab stop, else what names it, else the layer itself. */
 function focusInto(layer: HTMLElement): void {
-  const first = layer.querySelector<HTMLElement>('[autofocus]') ?? stopsOf(layer)[0];
+  const first = layer.querySelector<HTMLElement>('[autofocus]') ?? stopsOf(layer)[0] ?? headingOf(layer);
   if (!first && !layer.hasAttribute('tabindex')) layer.tabIndex = -1;
-  (first ?? layer).focus({ preventScroll: true });
+  focusOn(first ?? layer);
 }

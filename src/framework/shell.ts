@@ -1,3 +1,4 @@
+import { addAnnouncer } from './announce';
 import { AppScroll, DocumentScroll } from './app-scroll';
 import { BACK_PRIORITY } from './back-button';
 import { Events } from './events';
@@ -6,6 +7,7 @@ import { FetchHttpClient, HttpClient } from './http';
 import type { Injector } from './injector';
 import { watchKeyboardFocus } from './keyboard-focus';
 import { MenuController, SideMenu } from './menu';
+import { animate } from './motion';
 import { ModalController, StackedModals } from './modal';
 import { NavStack } from './nav-stack';
 import { NavView } from './nav-view';
@@ -36,11 +38,12 @@ export function startShell(root: HTMLElement, injector: Injector, platform: Plat
   const navElement = doc.createElement('div');
   navElement.className = 'fw-nav';
   root.append(navElement);
-  const nav = new NavStack(injector, new NavView(navElement));
+  addAnnouncer(root);
+  const focus = new FocusLayers(navElement);
+  const nav = new NavStack(injector, new NavView(navElement, animate, focus));
   const overlays = new OverlayStack();
   const menu = new SideMenu(root, platform, overlays);
   const overlayLayer = new OverlayLayer(root, overlays, platform);
-  const focus = new FocusLayers(navElement);
   const keepFocus = () => focus.update([...(menu.layer ? [menu.layer] : []), ...overlayLayer.layers]);
   menu.onChange(keepFocus);
   overlays.onChange(keepFocus);

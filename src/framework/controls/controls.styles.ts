@@ -31,4 +31,9 @@ export const controls = css`
   fw-input {
     width: 100%;
   }
+  /* What takes focus as the screen comes in, so that its name is read, is no control: no ring. */
+  [tabindex='-1']:focus {
+    outline: none;
+    box-shadow: none;
+  }
 `;
