@@ -20,11 +20,6 @@ export const accordian = css`
     user-select: none;
   }
 
-  /* The row's text runs to its edges: the keyboard's ring stands outside it. */
-  .accordion-row:focus-visible {
-    outline-offset: 2px;
-  }
-
   .accordion-date {
     flex: none;
     width: 25%;

@@ -41,6 +41,10 @@ function historyEntry(page: Ag_Balance_02, entry: BundleHistoryEntry, index: num
 }
 
 const own = css`
+  /* The scroll area fills the room between the bars, which would cover a ring outside it. */
+  .fw-scroll:focus-visible {
+    outline-offset: -2px;
+  }
   .card {
     margin: 14px 0;
     padding: 4px 14px;

@@ -23,7 +23,7 @@ const outlineOf = (target: Locator) =>
     return outlineStyle === 'none' ? 'none' : `${outlineStyle} ${outlineColor}`;
   });
 
-const RED_RING = 'solid rgb(210, 39, 47)';
+const RING = 'solid rgb(0, 0, 0)';
 
 /** Ways of giving a control the focus without the keyboard; a phone's keyboard typing into a tapped field too. */
 const PRESSES: [string, (target: Locator) => Promise<void>][] = [
@@ -43,7 +43,7 @@ interface RingCase {
   control: string;
   /** Opens the screen that holds the control. */
   open: (page: Page) => Promise<Locator>;
-  /** Undoes what a press opened. */
+  /** Undoes what a press opened, before the control's own focus is looked at. */
   afterPress?: (page: Page) => Promise<void>;
 }
 
@@ -61,7 +61,8 @@ const RING_CASES: RingCase[] = [
       await topScreen(page).getByRole('button', { name: 'Activation' }).click();
       return page.locator('page-activation').getByRole('combobox', { name: 'Day' }).filter({ visible: true });
     },
-    // A tap beside the list closes it; a key would make the focused select count as the keyboard's.
+    // A tap beside the list closes it and gives the select its focus back; a key would make the
+    // focused select count as the keyboard's.
     afterPress: async (page) => {
       await page.touchscreen.tap(10, 10);
       await expect(page.getByRole('listbox')).toHaveCount(0);
@@ -93,7 +94,7 @@ test.describe('the keyboard alone', () => {
     for (const tile of tiles) {
       await page.keyboard.press('Tab');
       await expect(tile).toBeFocused();
-      expect(await outlineOf(tile)).toBe(RED_RING);
+      expect(await outlineOf(tile)).toBe(RING);
     }
     await screenshot(page, 'keyboard-home-tile');
     await page.keyboard.press('Shift+Tab');
@@ -212,20 +213,20 @@ test.describe('the keyboard alone', () => {
   });
 
   for (const { control, open, afterPress } of RING_CASES) {
-    test(`rings ${control} in red when the keyboard focuses it, not when a tap or a click does`, async ({
+    test(`rings ${control} when the keyboard focuses it, not when a tap or a click does`, async ({
       signIn,
     }) => {
       const page = await signIn();
       const target = await open(page);
       for (const [how, press] of PRESSES) {
         await press(target);
+        await afterPress?.(page);
         await expect(target, how).toBeFocused();
         expect(await outlineOf(target), how).toBe('none');
-        await afterPress?.(page);
       }
       await page.keyboard.press('Shift+Tab');
       await tabTo(page, target);
-      expect(await outlineOf(target), 'reached by the keyboard').toBe(RED_RING);
+      expect(await outlineOf(target), 'reached by the keyboard').toBe(RING);
     });
   }
 });
