@@ -1,4 +1,3 @@
-import { announce } from './announce';
 import { isTextField } from './text-field';
 
 /** An open layer and the element that had focus when it opened. */
@@ -15,22 +14,23 @@ const TAB_STOP = ':is(a[href],button,input,select,textarea,[tabindex]):not(:disa
  * inert; focus moves into it as it opens and Tab goes round inside it; once it closes, focus goes
  * back to the element that had it when it opened, if that is still in the page. Focus follows the
  * screens too: a screen that comes in takes it on its heading, and one uncovered by a pop gives it
- * back to the control that pushed the screen above.
+ * back to the control that pushed the screen above. What takes no focus is said in a live region.
  */
 export class FocusLayers {
   private open: Layer[] = [];
-  /** The control of the last press or key that activated one. */
+  /** The control of the last tap or key that pressed one. */
   private pressed: HTMLElement | undefined;
   private readonly openers = new WeakMap<HTMLElement, HTMLElement | undefined>();
+  private readonly spoken = document.createElement('div');
 
   constructor(private readonly screens: HTMLElement) {
+    this.spoken.className = 'fw-announce';
+    this.spoken.setAttribute('role', 'status');
+    screens.after(this.spoken);
     document.addEventListener('keydown', (event) => this.keepTab(event), { capture: true });
     document.addEventListener(
       'click',
-      (event) =>
-        (this.pressed = event
-          .composedPath()
-          .find((node): node is HTMLElement => node instanceof HTMLElement && node.matches(TAB_STOP))),
+      (event) => (this.pressed = event.composedPath().find(isTabStop) as HTMLElement | undefined),
       { capture: true },
     );
   }
@@ -46,6 +46,11 @@ export class FocusLayers {
     // Focus that was in a layer now closed goes back where that layer's would.
     for (const layer of [...closed, ...this.open])
       layer.opener = closed.find((under) => holds(under.element, layer.opener))?.opener ?? layer.opener;
+    // A modal screen that closes says so: nothing else tells a screen reader it has gone.
+    for (const { element } of closed) {
+      const title = element.shadowRoot?.querySelector('h1');
+      if (title) this.say(`${title.textContent} closed`);
+    }
 
     const top = this.open.at(-1);
     this.screens.inert = !!top;
@@ -53,34 +58,41 @@ export class FocusLayers {
     const back = before.at(-1);
     if (top && !before.includes(top)) {
       // A loading overlay that opens while nothing has focus (the version check's at start) leaves
-      // it so, which saves the page a layout, and is read out instead.
+      // it so, which saves the page a layout, and is said instead.
       if (opener || hasTabStop(top.element) || headingOf(top.element)) focusInto(top.element);
-      else announce(top.element.textContent.trim());
+      else this.say(top.element.textContent);
     } else if (back && closed.includes(back)) {
       if (back.opener?.isConnected && (!top || holds(top.element, back.opener))) focusOn(back.opener);
       else if (top) focusInto(top.element);
     }
   }
 
-  /** A screen that another covers now: the control that pushed it gets focus back on the pop. */
+  /** A push is about to cover the screen: the control that pushed gets focus back on the pop. */
   covered(screen: HTMLElement): void {
+    // A text field only where the keyboard drives: focus that a script puts in one opens a phone's keyboard.
     const keyboard = !!this.screens.closest('.fw-keyboard');
-    // A text field only where the keyboard drives: focus put in it by a script opens a phone's keyboard.
-    const opener = [this.pressed, focused()].find(
-      (control) => holds(screen, control) && (keyboard || !isTextField(control)),
+    this.openers.set(
+      screen,
+      [this.pressed, focused()].find(
+        (control) => holds(screen, control) && (keyboard || !isTextField(control)),
+      ),
     );
-    this.openers.set(screen, opener);
   }
 
-  /** The screen that now stands on top takes focus, once the layers over it have closed. */
+  /** The screen that now rests on top takes focus, once the layers over it have closed. */
   shown(screen: HTMLElement): void {
     const opener = this.openers.get(screen);
     const target = opener?.checkVisibility() ? opener : headingOf(screen);
     // A screen without a heading (the splash) leaves focus where it is.
     if (!target) return;
-    const bottom = this.open[0];
-    if (bottom) bottom.opener = target;
+    if (this.open[0]) this.open[0].opener = target;
     else focusOn(target);
+  }
+
+  /** Says the text politely; emptied first and filled a moment later, the same text is said again. */
+  private say(text: string): void {
+    this.spoken.textContent = '';
+    setTimeout(() => (this.spoken.textContent = text), 100);
   }
 
   private keepTab(event: KeyboardEvent): void {
@@ -94,6 +106,8 @@ export class FocusLayers {
     else focusInto(top.element);
   }
 }
+
+const isTabStop = (node: EventTarget) => node instanceof HTMLElement && node.matches(TAB_STOP);
 
 /** The element with focus, inside shadow roots too. */
 function focused(): HTMLElement | undefined {
@@ -112,13 +126,13 @@ function holds(layer: HTMLElement, node: Node | undefined): boolean {
 const hasTabStop = (layer: HTMLElement) => !!(layer.shadowRoot ?? layer).querySelector(TAB_STOP);
 
 /**
- * What names a screen drawn in its own shadow root: a modal screen's dialog, else its heading. It
- * takes focus, no keyboard stop, so that a screen reader says the name as the screen comes in.
+ * What names a screen drawn in a shadow root of its own: a modal screen's dialog, else its
+ * heading. It takes focus, though Tab never stops there, so that a screen reader says the name.
  */
 function headingOf(screen: HTMLElement): HTMLElement | undefined {
-  const heading = screen.shadowRoot?.querySelector<HTMLElement>('[role=dialog], h1');
+  const heading = screen.shadowRoot?.querySelector<HTMLElement>('[role=dialog], h1') ?? undefined;
   if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  return heading ?? undefined;
+  return heading;
 }
 
 /** What Tab stops at in the layer, in order, shadow trees included. */
@@ -126,7 +140,7 @@ const stopsOf = (layer: HTMLElement) => tabStops(layer.shadowRoot ?? layer);
 
 function tabStops(root: ParentNode): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>('*')].flatMap((element) => [
-    ...(element.matches(TAB_STOP) && element.checkVisibility() ? [element] : []),
+    ...(isTabStop(element) && element.checkVisibility() ? [element] : []),
     ...(element.shadowRoot ? tabStops(element.shadowRoot) : []),
   ]);
 }

@@ -1,4 +1,4 @@
-import { css } from 'lit';
+import { css } from './templates';
 
 /**
  * The keyboard's focus ring: black stands out by 3:1 and more from every ground of the app (white,

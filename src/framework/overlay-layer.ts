@@ -1,5 +1,4 @@
-import { html, nothing, render, adoptStyles } from 'lit';
-import { announce } from './announce';
+import { html, nothing, render, adoptStyles } from './templates';
 import { BACK_PRIORITY } from './back-button';
 import { ALERT, MODAL, animate, type MotionPart, type Moving } from './motion';
 import type { Overlay, OverlayStack } from './overlays';
@@ -152,7 +151,6 @@ export class OverlayLayer {
       changed = true;
       this.modals.delete(item);
       host.inert = true;
-      announce(`${host.shadowRoot?.querySelector('h1')?.textContent ?? ''} closed`);
       const out = this.slideModal([host, MODAL.out, moving?.halt().get(host)]);
       if (out) void out.finished.then(() => host.dispose());
       else host.dispose();

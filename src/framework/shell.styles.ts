@@ -1,4 +1,4 @@
-import { css } from 'lit';
+import { css } from './templates';
 import { focusRing } from './focus.styles';
 
 /** Layout of the layers that hold the screens, the side menu and the overlays. */

@@ -1,4 +1,3 @@
-import { addAnnouncer } from './announce';
 import { AppScroll, DocumentScroll } from './app-scroll';
 import { BACK_PRIORITY } from './back-button';
 import { Events } from './events';
@@ -38,7 +37,6 @@ export function startShell(root: HTMLElement, injector: Injector, platform: Plat
   const navElement = doc.createElement('div');
   navElement.className = 'fw-nav';
   root.append(navElement);
-  addAnnouncer(root);
   const focus = new FocusLayers(navElement);
   const nav = new NavStack(injector, new NavView(navElement, animate, focus));
   const overlays = new OverlayStack();

@@ -1,4 +1,4 @@
-import { css } from 'lit';
+import { css } from '../../framework/templates';
 
 // Theme values; each can be overridden app-wide with the custom property of the same name.
 const red = css`var(--pavo-red, #d2272f)`;

@@ -1,4 +1,4 @@
-import { css } from 'lit';
+import { css } from '../templates';
 
 /** What every screen's shadow root gets before its own sheets: its frame and the framework's blocks. */
 export const controls = css`
