@@ -69,6 +69,9 @@ export class NavView implements StackView {
 
   /** Both screens show while they slide; each starts from the look an interrupted slide left. */
   private slide(looks: Map<HTMLElement, Keyframe>, ...parts: MotionPart[]): void {
+    // No screen rests on top while they slide, and focus leaves what turns inert: the one that
+    // comes to rest takes it again, even the one the slide set out from.
+    this.top = undefined;
     const sliding = parts.map(([host]) => host);
     for (const host of [...this.hosts.values(), ...this.leaving]) {
       host.hidden = !sliding.includes(host);

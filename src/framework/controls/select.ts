@@ -209,6 +209,8 @@ export class FwSelect extends LitElement {
       Home: 0,
       End: options.length - 1,
     };
+    // Any other key than a typed character begins a new text to jump to.
+    if (event.key.length !== 1) this.typed = '';
     if (event.key in moves) this.moveTo(moves[event.key], options);
     else if (event.key === 'Enter' || event.key === ' ') {
       if (!event.repeat && at >= 0) this.pick(this.options[at].value);
