@@ -200,7 +200,7 @@ export class FwSelect extends LitElement {
 
   private keyInList = (event: KeyboardEvent): void => {
     const options = this.optionButtons;
-    const at = options.indexOf(this.renderRoot.querySelector<HTMLElement>('.option:focus')!);
+    const at = options.indexOf((this.renderRoot as ShadowRoot).activeElement as HTMLElement);
     const moves: Record<string, number> = {
       ArrowDown: at + 1,
       ArrowUp: at - 1,

@@ -27,6 +27,28 @@ describe('fw-input', () => {
     expect(reported).toEqual(['0', '07', '071']);
   });
 
+  it('takes its settings from its attributes, as the views write them, and follows their changes', () => {
+    document.body.innerHTML =
+      '<fw-input type="email" disabled value="@" placeholder="@" maxlength="1"></fw-input>';
+    const element = document.querySelector('fw-input')!;
+    const inner = element.shadowRoot!.querySelector('input')!;
+    const settings = () => [
+      element.value,
+      element.disabled,
+      inner.disabled,
+      inner.value,
+      inner.placeholder,
+      inner.getAttribute('aria-label'),
+      inner.getAttribute('maxlength'),
+      inner.getAttribute('inputmode'),
+    ];
+    expect(settings()).toEqual(['@', true, true, '@', '@', '@', '1', 'email']);
+    element.disabled = false;
+    element.removeAttribute('maxlength');
+    element.setAttribute('placeholder', 'Email ID');
+    expect(settings()).toEqual(['@', false, false, '@', 'Email ID', 'Email ID', null, 'email']);
+  });
+
   it('shows a value set by the page whole, even when it is longer than its limit', () => {
     const { inner } = drawInput(10, '0712345678901234');
     expect(inner.getAttribute('maxlength')).toBe('10');
