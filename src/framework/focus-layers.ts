@@ -22,6 +22,8 @@ export class FocusLayers {
   private pressed: HTMLElement | undefined;
   private readonly openers = new WeakMap<HTMLElement, HTMLElement | undefined>();
   private readonly spoken = document.createElement('div');
+  /** The layer whose text the live region holds: it is emptied when that layer closes. */
+  private spokenFor: HTMLElement | undefined;
 
   constructor(private readonly screens: HTMLElement) {
     this.spoken.className = 'fw-announce';
@@ -50,6 +52,7 @@ export class FocusLayers {
     for (const { element } of closed) {
       const title = element.shadowRoot?.querySelector('h1');
       if (title) this.say(`${title.textContent} closed`);
+      else if (element === this.spokenFor) this.say('');
     }
 
     const top = this.open.at(-1);
@@ -60,7 +63,7 @@ export class FocusLayers {
       // A loading overlay that opens while nothing has focus (the version check's at start) leaves
       // it so, which saves the page a layout, and is said instead.
       if (opener || hasTabStop(top.element) || headingOf(top.element)) focusInto(top.element);
-      else this.say(top.element.textContent);
+      else this.say(top.element.textContent, top.element);
     } else if (back && closed.includes(back)) {
       if (back.opener?.isConnected && (!top || holds(top.element, back.opener))) focusOn(back.opener);
       else if (top) focusInto(top.element);
@@ -90,9 +93,10 @@ export class FocusLayers {
   }
 
   /** Says the text politely; emptied first and filled a moment later, the same text is said again. */
-  private say(text: string): void {
+  private say(text: string, about?: HTMLElement): void {
+    this.spokenFor = about;
     this.spoken.textContent = '';
-    setTimeout(() => (this.spoken.textContent = text), 100);
+    if (text) setTimeout(() => this.spokenFor === about && (this.spoken.textContent = text), 100);
   }
 
   private keepTab(event: KeyboardEvent): void {

@@ -81,4 +81,19 @@ export const accordian = css`
     color: #222;
     overflow-wrap: anywhere;
   }
+
+  /* With large text the list is only a few words wide: the detail's cells stand one under another. */
+  .accordion {
+    container-type: inline-size;
+  }
+
+  @container (max-width: 14em) {
+    .accordion-detail,
+    .accordion-detail tbody,
+    .accordion-detail tr,
+    .accordion-detail td {
+      display: block;
+      width: auto;
+    }
+  }
 `;

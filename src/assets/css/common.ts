@@ -369,6 +369,7 @@ export const common = css`
     position: relative;
     z-index: 0;
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     width: 100%;
     min-height: 80px;
@@ -422,9 +423,10 @@ export const common = css`
     outline-offset: -4px;
   }
 
+  /* Sized by its text: with large text a caption too wide beside its icon goes below it. */
   .listTxt,
   .listTxtWhite {
-    flex: 1;
+    flex: 1 1 auto;
     min-width: 0;
     font-size: 17px;
     font-weight: 600;

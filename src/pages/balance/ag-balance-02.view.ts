@@ -53,8 +53,10 @@ const own = css`
     box-shadow: 0 4px 14px rgba(20, 20, 30, 0.07);
     background: #fff;
   }
+  /* A value too wide beside its caption goes below it, still at the right. */
   .balanceRow {
     display: flex;
+    flex-wrap: wrap;
     align-items: baseline;
     justify-content: space-between;
     gap: 12px;
@@ -65,6 +67,7 @@ const own = css`
   }
   .balanceRow span,
   .balanceRow strong + strong {
+    margin-left: auto;
     text-align: right;
     overflow-wrap: anywhere;
   }

@@ -12,6 +12,7 @@ import {
   test,
   topScreen,
   type TestFixtures,
+  waitOverlay,
 } from '../support/app';
 import {
   accepted,
@@ -28,7 +29,6 @@ import {
   shownField,
 } from '../support/flows';
 
-const WAIT = 'Wait a moment...';
 const ENDED = { ERROR: '-100', ERROR_MSG: 'Your session has ended.' };
 const opened = (TRANS_ID: string) => ({ ERROR: '0', RESULT_BODY: { TRANS_RESULT: '0', TRANS_ID } });
 const COMPLETED = { ERROR: '0', RESULT_BODY: { TRANS_RESULT: '0', AUTH_KEY: 'AK1' } };
@@ -91,7 +91,7 @@ test.describe('an answer reaches only the session and the screen that asked for 
     const again = await confirmBundle(page, 'Night 1GB');
     await payByMtn(again);
     await again.getByRole('button', { name: 'Pay' }).click();
-    await expect(page.getByText(WAIT)).toBeVisible();
+    await expect(waitOverlay(page)).toBeVisible();
     await screenshot(page, 'pay-again-while-the-first-runs');
     await expect(alerts(page)).toHaveCount(0);
 
@@ -171,12 +171,12 @@ test.describe('an answer reaches only the session and the screen that asked for 
     await list.getByRole('button', { name: 'Previous', exact: true }).click();
     await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
     await page.locator('page-home').getByText('Balance/Usage').click();
-    await expect(page.getByText(WAIT)).toBeVisible();
+    await expect(waitOverlay(page)).toBeVisible();
 
     await expect(page.locator('page-ag-balance-02').getByText('Monthly 10GB')).toBeVisible({
       timeout: 10_000,
     });
-    await expect(page.getByText(WAIT)).toBeHidden();
+    await expect(waitOverlay(page)).toBeHidden();
     expect(await sim.requests('BSS-101')).toHaveLength(1);
   });
 

@@ -37,18 +37,15 @@ async function doubleTheText(page: Page): Promise<() => Promise<void>> {
 }
 
 /**
- * Text that does not show whole: a shown element whose text runs out of its box, or out of an
- * ancestor that clips it; a field whose value or placeholder is wider than the field; a word
- * broken across lines where the screen would have room for it on one.
+ * Text that does not show whole: text that runs out of the box that holds it, or out of an
+ * ancestor that clips it; a word broken across lines in a box squeezed to less than half a line;
+ * a field too narrow for its value or its hint where a field across the screen would hold it (a
+ * single-line field cannot wrap: what is longer than a whole line scrolls in it, as typed text does).
  */
 function clippedText(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
-    const nameOf = (element: Element) => {
-      const text =
-        element instanceof HTMLInputElement ? element.value || element.placeholder : element.textContent;
-      return `${element.localName}${element.className ? `.${String(element.className).trim().split(/\s+/).join('.')}` : ''} "${(text ?? '').trim().replace(/\s+/g, ' ').slice(0, 40)}"`;
-    };
+    const say = (text: string) => `"${text.trim().replace(/\s+/g, ' ').slice(0, 40)}"`;
     const parentOf = (node: Node): Element | null =>
       node.parentElement ?? (node.parentNode as ShadowRoot | null)?.host ?? null;
     const blockOf = (element: Element): Element => {
@@ -62,72 +59,82 @@ function clippedText(page: Page): Promise<string[]> {
       canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       return canvas.measureText(text).width;
     };
-    /** The ancestor that cuts off what stands out of it; beyond one that scrolls, the user scrolls to it. */
-    const cutBy = (element: Element) => {
-      const box = element.getBoundingClientRect();
+    const outside = (inner: DOMRect, outer: DOMRect, sideways: boolean) =>
+      sideways
+        ? inner.left < outer.left - 1 || inner.right > outer.right + 1
+        : inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1;
+    /** The ancestor that cuts off a part of the text; beyond one that scrolls, the user scrolls to it. */
+    const cutBy = (from: Element, rect: DOMRect) => {
       let sideways = true;
       let upDown = true;
-      for (let at = parentOf(element); at && at !== document.documentElement; at = parentOf(at)) {
+      for (let at: Element | null = from; at && at !== document.documentElement; at = parentOf(at)) {
         const style = getComputedStyle(at);
         const outer = at.getBoundingClientRect();
         // A box that scrolls shows what stands out of it when scrolled to; one that hides it cuts it.
         const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
-        if (sideways && clips(style.overflowX) && (box.left < outer.left - 1 || box.right > outer.right + 1))
-          return at;
-        if (upDown && clips(style.overflowY) && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1))
-          return at;
+        if (sideways && clips(style.overflowX) && outside(rect, outer, true)) return at;
+        if (upDown && clips(style.overflowY) && outside(rect, outer, false)) return at;
         if (/auto|scroll/.test(style.overflowX)) sideways = false;
         if (/auto|scroll/.test(style.overflowY)) upDown = false;
       }
       return undefined;
     };
     const roomOnALine = document.documentElement.clientWidth - 40;
-    const checked = new Set<Element>();
-    const check = (element: Element) => {
-      if (checked.has(element) || !(element as HTMLElement).checkVisibility({ visibilityProperty: true }))
-        return;
-      checked.add(element);
-      const style = getComputedStyle(element);
-      const scrolls = /auto|scroll/;
-      if (!scrolls.test(style.overflowX) && element.scrollWidth > element.clientWidth + 1)
-        found.push(`${nameOf(element)} runs out of its box sideways`);
-      if (!scrolls.test(style.overflowY) && element.scrollHeight > element.clientHeight + 1)
-        found.push(`${nameOf(element)} runs out of its box downwards`);
-      const cutter = cutBy(element);
-      if (cutter) found.push(`${nameOf(element)} is cut off by ${nameOf(cutter)}`);
+    // Text for screen readers alone is clipped to nothing on purpose.
+    const forScreenReaders = (element: Element) => {
+      for (let at: Element | null = element; at; at = parentOf(at))
+        if (getComputedStyle(at).clipPath !== 'none') return true;
+      return false;
+    };
+    const checkText = (element: Element, node: Text) => {
+      const text = node.textContent;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const block = blockOf(element);
+      const box = block.getBoundingClientRect();
+      for (const rect of range.getClientRects()) {
+        if (rect.width === 0) continue;
+        if (outside(rect, box, true) || outside(rect, box, false)) {
+          found.push(`${say(text)} runs out of its ${block.localName}`);
+          break;
+        }
+        const cutter = cutBy(parentOf(block) ?? block, rect);
+        if (cutter) {
+          found.push(`${say(text)} is cut off by its ${cutter.localName}.${cutter.className}`);
+          break;
+        }
+      }
+      // Text wraps where it must in a box of half a line or more; a box squeezed narrower by what
+      // stands beside it must not break a word that a line would hold. A piece of a word runs to a
+      // blank, or to a hyphen or slash, where a line may break.
+      if (box.width >= roomOnALine / 2) return;
+      for (const piece of text.matchAll(/[^\s\-/]+[-/]?/g)) {
+        range.setStart(node, piece.index);
+        range.setEnd(node, piece.index + piece[0].length);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (lines.size > 1 && widthOf(piece[0], element) <= roomOnALine)
+          found.push(`${say(text)} breaks "${piece[0]}" over ${lines.size} lines`);
+      }
+    };
+    const checkField = (field: HTMLInputElement) => {
+      const shown = field.value || field.placeholder;
+      const style = getComputedStyle(field);
+      const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const width = widthOf(shown, field);
+      if (shown && width > room + 1 && width <= roomOnALine)
+        found.push(`${say(shown)} is wider than its field`);
     };
     const visit = (root: Document | ShadowRoot) => {
       for (const element of root.querySelectorAll('*')) {
         if (element.shadowRoot) visit(element.shadowRoot);
-        // Text for screen readers alone is cut to nothing on purpose.
-        if (element.closest('.blind, legend, caption')) continue;
-        if (element instanceof HTMLInputElement && element.type !== 'radio') {
-          if (!element.checkVisibility({ visibilityProperty: true })) continue;
-          const style = getComputedStyle(element);
-          const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-          const shown = element.value || element.placeholder;
-          if (shown && widthOf(shown, element) > room + 1)
-            found.push(`${nameOf(element)} is wider than its field`);
-          check(element);
+        if (
+          !(element as HTMLElement).checkVisibility({ visibilityProperty: true }) ||
+          forScreenReaders(element)
+        )
           continue;
-        }
-        for (const node of element.childNodes) {
-          if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
-          if (!(element as HTMLElement).checkVisibility({ visibilityProperty: true })) continue;
-          check(blockOf(element));
-          for (const word of node.textContent.matchAll(/\S+/g)) {
-            const range = document.createRange();
-            range.setStart(node, word.index);
-            range.setEnd(node, word.index + word[0].length);
-            const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
-            if (
-              lines.size > 1 &&
-              range.getBoundingClientRect().width > 0 &&
-              widthOf(word[0], element) <= roomOnALine
-            )
-              found.push(`${nameOf(element)} breaks "${word[0]}" over ${lines.size} lines`);
-          }
-        }
+        if (element instanceof HTMLInputElement && element.type !== 'radio') checkField(element);
+        for (const node of element.childNodes)
+          if (node instanceof Text && node.textContent.trim()) checkText(element, node);
       }
     };
     visit(document);
@@ -142,6 +149,18 @@ test.describe('with every font size doubled, no text is cut off or broken apart'
       const page = await start({ openApp, signIn });
       await takeWalk(page, stops, async (label) => {
         const restore = await doubleTheText(page);
+        for (const size of [
+          { width: 390, height: 844 },
+          { width: 360, height: 640 },
+        ]) {
+          await page.setViewportSize(size);
+          await page.screenshot({
+            path: `${process.env.LT_SHOTS}/${title}-${label}-${size.width}.png`.replace(
+              /[^A-Za-z0-9_./-]+/g,
+              '_',
+            ),
+          });
+        }
         expect.soft(await onEveryPhone(page, clippedText), label).toEqual([]);
         await restore();
       });

@@ -135,10 +135,10 @@ export const WALKS: Walk[] = [
     start: signedIn,
     stops: [
       {
-        at: 'Ag_Activation_02_1',
-        reach: async (page) => tapNext(await lookUpExistingCustomer(page)),
-        steps: 'Step 2 of 4',
+        at: { label: 'the registration of a customer found', shown: typeSelect },
+        reach: async (page) => void (await lookUpExistingCustomer(page)),
       },
+      { at: 'Ag_Activation_02_1', reach: (page) => tapNext(topScreen(page)), steps: 'Step 2 of 4' },
       {
         at: 'Ag_Activation_03_1',
         reach: andNext(pickFirstNumber),

@@ -121,7 +121,7 @@ describe('focus layers, what takes no focus is said', () => {
     document.body.replaceChildren();
   });
 
-  it('says a loading overlay that opens while nothing has focus, and moves no focus into it', () => {
+  it('says a loading overlay that opens while nothing has focus, moves no focus into it, and empties the region once it closes', () => {
     const { focus, spoken } = setup();
     const wait = document.body.appendChild(document.createElement('div'));
     wait.innerHTML = '<span>Checking update ...</span>';
@@ -129,6 +129,9 @@ describe('focus layers, what takes no focus is said', () => {
     vi.runAllTimers();
     expect(spoken()).toBe('Checking update ...');
     expect(focused()).toBe(document.body);
+    focus.update([]);
+    vi.runAllTimers();
+    expect(spoken()).toBe('');
   });
 
   it('says the same text again when it is said twice', () => {
