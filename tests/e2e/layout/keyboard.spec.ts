@@ -225,6 +225,24 @@ test.describe('the keyboard alone', () => {
       await expect(tile).toBeFocused();
     });
 
+    test('a tap’s push and the pop after it move the focus too, with no ring and into no text field', async ({
+      openApp,
+    }) => {
+      const page = await openApp('USER');
+      const number = topScreen(page).getByRole('textbox', { name: '4G Number' });
+      await number.tap();
+      await page.keyboard.type('0781000001');
+      const tile = topScreen(page).getByRole('button', { name: 'Balance/Usage' });
+      await tile.tap();
+      await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Balance_02');
+      await expect(heading(page)).toBeFocused();
+      expect(await outlineOf(heading(page))).toBe('none');
+      await button(page, 'previous').tap();
+      await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
+      await expect(tile).toBeFocused();
+      expect(await outlineOf(tile)).toBe('none');
+    });
+
     test('the side menu takes the focus and gives it back to "Menu"', async ({ signIn }) => {
       const page = await signIn();
       await tabTo(page, topScreen(page).getByRole('button', { name: 'Balance/Usage' }));
