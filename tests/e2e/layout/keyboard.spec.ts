@@ -1,14 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  alert,
-  expect,
-  menuOpen,
-  screenNamed,
-  screenshot,
-  test,
-  topScreen,
-  type TestFixtures,
-} from '../support/app';
+import { alert, expect, menuOpen, screenNamed, screenshot, test, topScreen } from '../support/app';
 import { lookUpExistingCustomer } from '../support/flows';
 
 /** Enough presses to cross the longest screen. */
@@ -43,6 +34,28 @@ async function cameIn(page: Page, name: string): Promise<void> {
 
 /** The shown screen's button of that name. */
 const button = (page: Page, name: string) => topScreen(page).getByRole('button', { name, exact: true });
+
+/**
+ * By keyboard from the agent's home screen to the payment of a bundle for the demo line, each new
+ * screen taking the focus on its heading. Tab enters the bundle list's radios on the first one;
+ * the arrows move within them and Space chooses.
+ */
+async function keyToPayment(page: Page, bundle: RegExp): Promise<void> {
+  await press(page, topScreen(page).getByRole('button', { name: 'Purchase 4G' }));
+  await cameIn(page, 'Ag_Purchase_01');
+  await tabTo(page, topScreen(page).getByRole('textbox', { name: '4G Number' }));
+  await page.keyboard.type('0781000001');
+  await press(page, button(page, 'Next'));
+  await cameIn(page, 'Ag_Purchase_02');
+  await tabTo(page, topScreen(page).getByRole('radio').first());
+  const chosen = topScreen(page).getByRole('radio', { name: bundle });
+  for (let step = 0; step < 10 && !(await isFocused(chosen)); step++) await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Space');
+  await expect(chosen).toBeChecked();
+  await press(page, button(page, 'Next'));
+  await press(page, alert(page).getByRole('button', { name: 'Yes' }));
+  await cameIn(page, 'Ag_Purchase_03');
+}
 
 /** The focused element's outline: its style and colour. */
 const outlineOf = (target: Locator) =>
@@ -362,22 +375,7 @@ test.describe('the keyboard through whole journeys', () => {
   }) => {
     const page = await signIn();
     await cameIn(page, 'HomePage');
-    const tile = topScreen(page).getByRole('button', { name: 'Purchase 4G' });
-    await press(page, tile);
-    await cameIn(page, 'Ag_Purchase_01');
-    await tabTo(page, topScreen(page).getByRole('textbox', { name: '4G Number' }));
-    await page.keyboard.type('0781000001');
-    const entryNext = button(page, 'Next');
-    await press(page, entryNext);
-    await cameIn(page, 'Ag_Purchase_02');
-
-    // A radio of the list, chosen by Space; the bundle question, answered "Yes".
-    await tabTo(page, topScreen(page).getByRole('radio', { name: /Daily 500MB/ }));
-    await page.keyboard.press('Space');
-    const listNext = button(page, 'Next');
-    await press(page, listNext);
-    await press(page, alert(page).getByRole('button', { name: 'Yes' }));
-    await cameIn(page, 'Ag_Purchase_03');
+    await keyToPayment(page, /Daily 500MB/);
 
     // Cash is chosen: its password, then "Pay" and the question's "OK".
     await tabTo(page, topScreen(page).getByRole('textbox', { name: 'Password for Cash Payment' }));
@@ -388,39 +386,27 @@ test.describe('the keyboard through whole journeys', () => {
     await press(page, alert(page).getByRole('button', { name: 'OK' }));
     await cameIn(page, 'Ag_Purchase_05');
 
-    // Back down the stack: the back arrow, then "Previous" three times, the last by the back button.
+    // Back down the stack, each pop giving the focus to what pushed: the back arrow, then
+    // "Previous" three times, the last by the back button.
     await press(page, button(page, 'previous'));
     await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Purchase_03');
     await expect(pay).toBeFocused();
     await press(page, button(page, 'Previous'));
     await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Purchase_02');
-    await expect(listNext).toBeFocused();
+    await expect(button(page, 'Next')).toBeFocused();
     await press(page, button(page, 'Previous'));
     await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Purchase_01');
-    await expect(entryNext).toBeFocused();
+    await expect(button(page, 'Next')).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
-    await expect(tile).toBeFocused();
+    await expect(topScreen(page).getByRole('button', { name: 'Purchase 4G' })).toBeFocused();
   });
 
   test('a mobile-money purchase: the status window takes the focus on its dialog, and the success screen on its heading', async ({
     signIn,
   }) => {
     const page = await signIn();
-    await press(page, topScreen(page).getByRole('button', { name: 'Purchase 4G' }));
-    await cameIn(page, 'Ag_Purchase_01');
-    await tabTo(page, topScreen(page).getByRole('textbox', { name: '4G Number' }));
-    await page.keyboard.type('0781000001');
-    await press(page, button(page, 'Next'));
-    await cameIn(page, 'Ag_Purchase_02');
-    // Tab enters the radio group on its first radio; the arrows choose within it.
-    await tabTo(page, topScreen(page).getByRole('radio').first());
-    const night = topScreen(page).getByRole('radio', { name: /Night 1GB/ });
-    for (let step = 0; step < 10 && !(await isFocused(night)); step++) await page.keyboard.press('ArrowDown');
-    await expect(night).toBeChecked();
-    await press(page, button(page, 'Next'));
-    await press(page, alert(page).getByRole('button', { name: 'Yes' }));
-    await cameIn(page, 'Ag_Purchase_03');
+    await keyToPayment(page, /Night 1GB/);
 
     // The MTN tile, then the paying phone, "Pay" and "OK".
     const mtn = topScreen(page).getByRole('button', { name: 'MTN Mo/Mo' });
@@ -563,7 +549,8 @@ interface RingKind {
 
 interface RingScreen {
   screen: string;
-  open: (fixtures: Pick<TestFixtures, 'openApp' | 'signIn'>) => Promise<Page>;
+  /** Takes the signed-in agent from the home screen to the screen; the sign-in screen has none. */
+  open?: (page: Page) => Promise<void>;
   kinds: RingKind[];
 }
 
@@ -581,7 +568,6 @@ const radioMark = async (control: Locator): Promise<Box> => {
 const RING_SCREENS: RingScreen[] = [
   {
     screen: 'the sign-in screen',
-    open: ({ openApp }) => openApp('AGENT'),
     kinds: [
       { kind: 'a text field', control: (page) => page.getByRole('textbox', { name: 'Agent ID' }) },
       { kind: 'a framework input', control: (page) => page.getByRole('textbox', { name: 'Password' }) },
@@ -603,7 +589,7 @@ const RING_SCREENS: RingScreen[] = [
   },
   {
     screen: 'the home screen',
-    open: ({ signIn }) => signIn(),
+    open: async () => {},
     kinds: [
       {
         kind: 'a tile',
@@ -615,11 +601,9 @@ const RING_SCREENS: RingScreen[] = [
   },
   {
     screen: 'the registration screen',
-    open: async ({ signIn }) => {
-      const page = await signIn();
+    open: async (page) => {
       await press(page, shown(page).getByRole('button', { name: 'Activation' }));
       await cameIn(page, 'Ag_Activation_01_1');
-      return page;
     },
     kinds: [
       { kind: 'the menu button', control: (page) => shown(page).getByRole('button', { name: 'Menu' }) },
@@ -644,12 +628,10 @@ const RING_SCREENS: RingScreen[] = [
   },
   {
     screen: 'the side menu',
-    open: async ({ signIn }) => {
-      const page = await signIn();
+    open: async (page) => {
       await press(page, shown(page).getByRole('button', { name: 'Balance/Usage' }));
       await press(page, shown(page).getByRole('button', { name: 'Menu' }));
       await expect(menuOpen(page)).toHaveCount(1);
-      return page;
     },
     kinds: [
       {
@@ -664,11 +646,9 @@ const RING_SCREENS: RingScreen[] = [
   },
   {
     screen: 'the balance entry',
-    open: async ({ signIn }) => {
-      const page = await signIn();
+    open: async (page) => {
       await press(page, shown(page).getByRole('button', { name: 'Balance/Usage' }));
       await cameIn(page, 'Ag_Balance_01');
-      return page;
     },
     kinds: [
       {
@@ -680,19 +660,8 @@ const RING_SCREENS: RingScreen[] = [
   },
   {
     screen: 'the payment screen',
-    open: async ({ signIn }) => {
-      const page = await signIn();
-      await press(page, shown(page).getByRole('button', { name: 'Purchase 4G' }));
-      await tabTo(page, shown(page).getByRole('textbox', { name: '4G Number' }));
-      await page.keyboard.type('0781000001');
-      await press(page, button(page, 'Next'));
-      await cameIn(page, 'Ag_Purchase_02');
-      await tabTo(page, shown(page).getByRole('radio').first());
-      await page.keyboard.press('Space');
-      await press(page, button(page, 'Next'));
-      await press(page, alert(page).getByRole('button', { name: 'Yes' }));
-      await cameIn(page, 'Ag_Purchase_03');
-      return page;
+    open: async (page) => {
+      await keyToPayment(page, /Daily 500MB/);
     },
     kinds: [
       {
@@ -710,14 +679,12 @@ const RING_SCREENS: RingScreen[] = [
   },
   {
     screen: 'the balance screen',
-    open: async ({ signIn }) => {
-      const page = await signIn();
+    open: async (page) => {
       await press(page, shown(page).getByRole('button', { name: 'Balance/Usage' }));
       await tabTo(page, shown(page).getByRole('textbox', { name: '4G Number' }));
       await page.keyboard.type('0781000002');
       await press(page, button(page, 'Next'));
       await cameIn(page, 'Ag_Balance_02');
-      return page;
     },
     kinds: [
       {
@@ -737,7 +704,8 @@ const RING_SCREENS: RingScreen[] = [
 test.describe('the keyboard’s ring stands out by 3:1 or more on every kind of control, clear of its own border', () => {
   for (const { screen, open, kinds } of RING_SCREENS) {
     test(`on ${screen}`, async ({ openApp, signIn }) => {
-      const page = await open({ openApp, signIn });
+      const page = open ? await signIn() : await openApp('AGENT');
+      await open?.(page);
       for (const { kind, control, reach, box, outside } of kinds) {
         const target = control(page);
         await (reach ?? ((at: Page, to: Locator) => tabTo(at, to)))(page, target);

@@ -32,13 +32,13 @@ function setup() {
   return { root, screens, focus, spoken };
 }
 
-describe('focus layers, as screens come and go', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.replaceChildren();
-  });
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
 
+describe('focus layers, as screens come and go', () => {
   it('gives a screen that comes in the focus on its heading, which Tab does not stop at', () => {
     const { focus } = setup();
     const home = screen('<h1>LTE QEL</h1><button>Purchase 4G</button>');
@@ -115,12 +115,6 @@ describe('focus layers, as screens come and go', () => {
 });
 
 describe('focus layers, what takes no focus is said', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.replaceChildren();
-  });
-
   it('says a loading overlay that opens while nothing has focus, moves no focus into it, and empties the region once it closes', () => {
     const { focus, spoken } = setup();
     const wait = document.body.appendChild(document.createElement('div'));
