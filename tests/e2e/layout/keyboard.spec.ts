@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { alert, expect, menuOpen, screenNamed, screenshot, test, topScreen } from '../support/app';
 import { lookUpExistingCustomer } from '../support/flows';
+import { outlineOf, RING } from '../support/focus-ring';
 
 /** Enough presses to cross the longest screen. */
 const MOST_TABS = 60;
@@ -56,15 +57,6 @@ async function keyToPayment(page: Page, bundle: RegExp): Promise<void> {
   await press(page, alert(page).getByRole('button', { name: 'Yes' }));
   await cameIn(page, 'Ag_Purchase_03');
 }
-
-/** The focused element's outline: its style and colour. */
-const outlineOf = (target: Locator) =>
-  target.evaluate((element) => {
-    const { outlineStyle, outlineColor } = getComputedStyle(element);
-    return outlineStyle === 'none' ? 'none' : `${outlineStyle} ${outlineColor}`;
-  });
-
-const RING = 'solid rgb(0, 0, 0)';
 
 /** Ways of giving a control the focus without the keyboard; a phone's keyboard typing into a tapped field too. */
 const PRESSES: [string, (target: Locator) => Promise<void>][] = [

@@ -180,14 +180,12 @@ test.describe('what a screen reader is told', () => {
     await openStatusWindow(await subscriberPayment(page));
     const dialog = page.locator('page-modal-credit-card').getByRole('dialog');
     await expect(dialog).toBeFocused();
-    expect(await toldOf(page, 'dialog')).toEqual([
-      {
-        role: 'dialog',
-        name: 'Mobile Money',
-        description:
-          'Payment processing... This window will be automatically closed when the payment process finished.',
-      },
-    ]);
+    const dialogs = await toldOf(page, 'dialog');
+    expect(dialogs.map(({ name }) => name)).toEqual(['Mobile Money']);
+    // Its whole text describes it, whatever the window tells of the payment after these words.
+    expect(dialogs[0].description).toMatch(
+      /^Payment processing\.\.\. This window will be automatically closed when the payment process finished\./,
+    );
     expect(await toldOf(page, 'heading'), 'no empty heading').not.toContainEqual(
       expect.objectContaining({ name: '' }),
     );
