@@ -3,7 +3,7 @@
  * that too, which only the controls built on LitElement need. What the app loads before its first
  * screen takes a tap takes them from here, and its directives from 'lit/directives/...'.
  */
-export { html, nothing, noChange, render, type TemplateResult } from 'lit/html.js';
+export { html, nothing, noChange, render } from 'lit/html.js';
 export {
   adoptStyles,
   css,

@@ -103,9 +103,11 @@ export class FwInput extends HTMLElement {
   }
 
   attributeChangedCallback(name: string, _old: string | null, value: string | null): void {
-    if (name === 'maxlength') this.maxlength = value === null ? undefined : Number(value);
-    else if (name === 'disabled') this.draw();
-    else this[name as 'type' | 'value' | 'placeholder'] = (value ?? '') as InputKind;
+    if (name === 'type') this.type = (value ?? 'text') as InputKind;
+    else if (name === 'value') this.value = value ?? '';
+    else if (name === 'placeholder') this.placeholder = value ?? '';
+    else if (name === 'maxlength') this.maxlength = value === null ? undefined : Number(value);
+    else this.draw();
   }
 
   connectedCallback(): void {

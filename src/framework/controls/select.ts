@@ -171,15 +171,10 @@ export class FwSelect extends LitElement {
     this.opened = true;
     // The back button (and so Escape) closes the list only, not the screen beneath it.
     this.releaseBack = claimBackButton(() => this.closeList());
+    // The list takes the focus on its chosen option, else on its first.
     void this.updateComplete.then(() => {
-      const options = this.optionButtons;
-      this.moveTo(
-        Math.max(
-          0,
-          this.options.findIndex((option) => option.value === this.value),
-        ),
-        options,
-      );
+      const chosen = this.options.findIndex((option) => option.value === this.value);
+      this.moveTo(Math.max(0, chosen), this.optionButtons);
     });
   };
 
