@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html } from '../framework/templates';
 import { pageView } from '../framework';
 import { Splash } from './splash';
 

@@ -1,3 +1,5 @@
+import { isTextField } from './text-field';
+
 /** An open layer and the element that had focus when it opened. */
 interface Layer {
   element: HTMLElement;
@@ -10,13 +12,29 @@ const TAB_STOP = ':is(a[href],button,input,select,textarea,[tabindex]):not(:disa
  * Keeps the keyboard and assistive technology in the layer on top of the screens: the side menu,
  * a modal screen, an alert or the loading overlay. While one stands, everything beneath it is
  * inert; focus moves into it as it opens and Tab goes round inside it; once it closes, focus goes
- * back to the element that had it when it opened, if that is still in the page.
+ * back to the element that had it when it opened, if that is still in the page. Focus follows the
+ * screens too: a screen that comes in takes it on its heading, and one uncovered by a pop gives it
+ * back to the control that pushed the screen above. What takes no focus is said in a live region.
  */
 export class FocusLayers {
   private open: Layer[] = [];
+  /** The control of the last tap or key that pressed one. */
+  private pressed: HTMLElement | undefined;
+  private readonly openers = new WeakMap<HTMLElement, HTMLElement | undefined>();
+  private readonly spoken = document.createElement('div');
+  /** The layer whose text the live region holds: it is emptied when that layer closes. */
+  private spokenFor: HTMLElement | undefined;
 
   constructor(private readonly screens: HTMLElement) {
+    this.spoken.className = 'fw-announce';
+    this.spoken.setAttribute('role', 'status');
+    screens.after(this.spoken);
     document.addEventListener('keydown', (event) => this.keepTab(event), { capture: true });
+    document.addEventListener(
+      'click',
+      (event) => (this.pressed = event.composedPath().find(isTabStop) as HTMLElement | undefined),
+      { capture: true },
+    );
   }
 
   /** The layers that stand now, bottom first. */
@@ -30,19 +48,55 @@ export class FocusLayers {
     // Focus that was in a layer now closed goes back where that layer's would.
     for (const layer of [...closed, ...this.open])
       layer.opener = closed.find((under) => holds(under.element, layer.opener))?.opener ?? layer.opener;
+    // A modal screen that closes says so: nothing else tells a screen reader it has gone.
+    for (const { element } of closed) {
+      const title = element.shadowRoot?.querySelector('h1');
+      if (title) this.say(`${title.textContent} closed`);
+      else if (element === this.spokenFor) this.say('');
+    }
 
     const top = this.open.at(-1);
     this.screens.inert = !!top;
     for (const layer of this.open) layer.element.inert = layer !== top;
     const back = before.at(-1);
-    // A layer without controls that opens while nothing has focus (the version check's overlay at
-    // start) leaves it so: moving it there would only cost the page a layout.
-    if (top && !before.includes(top) && (opener || hasTabStop(top.element))) focusInto(top.element);
-    else if (back && closed.includes(back)) {
-      if (back.opener?.isConnected && (!top || holds(top.element, back.opener)))
-        back.opener.focus({ preventScroll: true });
+    if (top && !before.includes(top)) {
+      // A loading overlay that opens while nothing has focus (the version check's at start) leaves
+      // it so, which saves the page a layout, and is said instead.
+      if (opener || hasTabStop(top.element) || headingOf(top.element)) focusInto(top.element);
+      else this.say(top.element.textContent, top.element);
+    } else if (back && closed.includes(back)) {
+      if (back.opener?.isConnected && (!top || holds(top.element, back.opener))) focusOn(back.opener);
       else if (top) focusInto(top.element);
     }
+  }
+
+  /** A push is about to cover the screen: the control that pushed gets focus back on the pop. */
+  covered(screen: HTMLElement): void {
+    // A text field only where the keyboard drives: focus that a script puts in one opens a phone's keyboard.
+    const keyboard = !!this.screens.closest('.fw-keyboard');
+    this.openers.set(
+      screen,
+      [this.pressed, focused()].find(
+        (control) => holds(screen, control) && (keyboard || !isTextField(control)),
+      ),
+    );
+  }
+
+  /** The screen that now rests on top takes focus, once the layers over it have closed. */
+  shown(screen: HTMLElement): void {
+    const opener = this.openers.get(screen);
+    const target = opener?.checkVisibility() ? opener : headingOf(screen);
+    // A screen without a heading (the splash) leaves focus where it is.
+    if (!target) return;
+    if (this.open[0]) this.open[0].opener = target;
+    else focusOn(target);
+  }
+
+  /** Says the text politely; emptied first and filled a moment later, the same text is said again. */
+  private say(text: string, about?: HTMLElement): void {
+    this.spokenFor = about;
+    this.spoken.textContent = '';
+    if (text) setTimeout(() => this.spokenFor === about && (this.spoken.textContent = text), 100);
   }
 
   private keepTab(event: KeyboardEvent): void {
@@ -56,6 +110,8 @@ export class FocusLayers {
     else focusInto(top.element);
   }
 }
+
+const isTabStop = (node: EventTarget) => node instanceof HTMLElement && node.matches(TAB_STOP);
 
 /** The element with focus, inside shadow roots too. */
 function focused(): HTMLElement | undefined {
@@ -73,19 +129,31 @@ function holds(layer: HTMLElement, node: Node | undefined): boolean {
 /** Whether the layer's own tree holds a control at all; shown or not, nothing is laid out for it. */
 const hasTabStop = (layer: HTMLElement) => !!(layer.shadowRoot ?? layer).querySelector(TAB_STOP);
 
+/**
+ * What names a screen drawn in a shadow root of its own: a modal screen's dialog, else its
+ * heading. It takes focus, though Tab never stops there, so that a screen reader says the name.
+ */
+function headingOf(screen: HTMLElement): HTMLElement | undefined {
+  const heading = screen.shadowRoot?.querySelector<HTMLElement>('[role=dialog], h1') ?? undefined;
+  if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading;
+}
+
 /** What Tab stops at in the layer, in order, shadow trees included. */
 const stopsOf = (layer: HTMLElement) => tabStops(layer.shadowRoot ?? layer);
 
 function tabStops(root: ParentNode): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>('*')].flatMap((element) => [
-    ...(element.matches(TAB_STOP) && element.checkVisibility() ? [element] : []),
+    ...(isTabStop(element) && element.checkVisibility() ? [element] : []),
     ...(element.shadowRoot ? tabStops(element.shadowRoot) : []),
   ]);
 }
 
-/** Its marked first control, else its first tab stop, else the layer itself. */
+const focusOn = (element: HTMLElement) => element.focus({ preventScroll: true });
+
+/** Its marked first control, else its first tab stop, else what names it, else the layer itself. */
 function focusInto(layer: HTMLElement): void {
-  const first = layer.querySelector<HTMLElement>('[autofocus]') ?? stopsOf(layer)[0];
+  const first = layer.querySelector<HTMLElement>('[autofocus]') ?? stopsOf(layer)[0] ?? headingOf(layer);
   if (!first && !layer.hasAttribute('tabindex')) layer.tabIndex = -1;
-  (first ?? layer).focus({ preventScroll: true });
+  focusOn(first ?? layer);
 }

@@ -3,6 +3,14 @@ import { createPageHost, type PageHost } from './page-host';
 import { animate, SLIDE, type Animate, type MotionPart, type Moving } from './motion';
 import { gateTaps, type TapGate } from './tap-gate';
 
+/** Told which screen stands on top, so that focus can follow the screens. */
+export interface ScreenFocus {
+  /** A push is about to cover the screen. */
+  covered(screen: HTMLElement): void;
+  /** The screen has come to rest on top. */
+  shown(screen: HTMLElement): void;
+}
+
 /**
  * Draws the navigation stack: the top screen shows and takes taps, the ones below are kept but
  * hidden. A push or a pop slides two screens, and neither takes taps until the slide ends; the
@@ -17,10 +25,12 @@ export class NavView implements StackView {
   private readonly leaving = new Set<PageHost>();
   private moving: Moving | undefined;
   private readonly gate: TapGate;
+  private top: PageHost | undefined;
 
   constructor(
     private readonly container: HTMLElement,
     private readonly play: Animate = animate,
+    private readonly focus?: ScreenFocus,
   ) {
     this.gate = gateTaps(container);
   }
@@ -34,6 +44,7 @@ export class NavView implements StackView {
     this.gate.shown();
     const below = leaving && this.hosts.get(leaving);
     if (transition !== 'forward' || !below) return this.settle();
+    this.focus?.covered(below);
     this.slide(looks, [host, SLIDE.inFromRight], [below, SLIDE.outToLeft]);
   }
 
@@ -58,6 +69,9 @@ export class NavView implements StackView {
 
   /** Both screens show while they slide; each starts from the look an interrupted slide left. */
   private slide(looks: Map<HTMLElement, Keyframe>, ...parts: MotionPart[]): void {
+    // No screen rests on top while they slide, and focus leaves what turns inert: the one that
+    // comes to rest takes it again, even the one the slide set out from.
+    this.top = undefined;
     const sliding = parts.map(([host]) => host);
     for (const host of [...this.hosts.values(), ...this.leaving]) {
       host.hidden = !sliding.includes(host);
@@ -85,6 +99,8 @@ export class NavView implements StackView {
       host.hidden = host !== top;
       host.inert = host !== top;
     }
+    if (top && top !== this.top) this.focus?.shown(top);
+    this.top = top;
   }
 
   /** Forgets the slide and removes the screens it was taking out. */

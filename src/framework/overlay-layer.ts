@@ -1,4 +1,4 @@
-import { html, nothing, render, adoptStyles } from 'lit';
+import { html, nothing, render, adoptStyles } from './templates';
 import { BACK_PRIORITY } from './back-button';
 import { ALERT, MODAL, animate, type MotionPart, type Moving } from './motion';
 import type { Overlay, OverlayStack } from './overlays';
@@ -30,6 +30,7 @@ export class OverlayLayer {
   private readonly dialogGate: TapGate;
   private releaseOverlayBack: (() => void) | undefined;
   private releaseModalBack: (() => void) | undefined;
+  private alertsDrawn = 0;
 
   constructor(
     host: HTMLElement,
@@ -90,14 +91,24 @@ export class OverlayLayer {
 
   private alert(item: AlertOverlay) {
     const { title, subTitle, message, buttons } = item.options;
+    const id = `alert${++this.alertsDrawn}`;
+    // Its first text names the alert, the others describe it: a screen reader says them all.
+    const [name, ...about] = [title && `${id}t`, subTitle && `${id}s`, message && `${id}m`].filter(Boolean);
     return html`<div class="layer">
       <div class="backdrop" @click=${() => this.stack.tapBackdrop(item)}></div>
-      <div class="alert" role="alertdialog" aria-modal="true" aria-label=${title ?? subTitle ?? 'Alert'}>
+      <div
+        class="alert"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby=${name || nothing}
+        aria-label=${name ? nothing : 'Alert'}
+        aria-describedby=${about.join(' ') || nothing}
+      >
         <div class="alert-head">
-          ${title ? html`<h2 class="alert-title">${title}</h2>` : nothing}
-          ${subTitle ? html`<h3 class="alert-sub-title">${subTitle}</h3>` : nothing}
+          ${title ? html`<h2 class="alert-title" id="${id}t">${title}</h2>` : nothing}
+          ${subTitle ? html`<h3 class="alert-sub-title" id="${id}s">${subTitle}</h3>` : nothing}
         </div>
-        ${message ? html`<div class="alert-message">${message}</div>` : nothing}
+        ${message ? html`<div class="alert-message" id="${id}m">${message}</div>` : nothing}
         <div class="alert-buttons">
           ${buttons.map(
             (button) =>

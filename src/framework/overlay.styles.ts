@@ -1,4 +1,4 @@
-import { css } from 'lit';
+import { css } from './templates';
 import { focusRings } from './focus.styles';
 
 /** The framework's own look for alerts and loading overlays, in the iOS manner. */

@@ -1,4 +1,4 @@
-import { adoptStyles, render, type CSSResultGroup, type CSSResultOrNative } from 'lit';
+import { adoptStyles, render, type CSSResultGroup, type CSSResultOrNative } from './templates';
 import { controls } from './controls/controls.styles';
 import { onRefresh, REFRESHING_EVENTS, scheduleRefresh } from './refresh';
 import { runStep, type Screen } from './screen';

@@ -1,4 +1,4 @@
-import { css } from 'lit';
+import { css } from './templates';
 import { focusRing } from './focus.styles';
 
 /** Layout of the layers that hold the screens, the side menu and the overlays. */
@@ -43,6 +43,18 @@ export const shellStyles = css`
   }
   .fw-settling-consequential {
     --fw-consequential-presses: none;
+  }
+  /* Without a modal it takes no box: nothing of it may lie over the screens. */
+  .fw-modals:empty {
+    display: none;
+  }
+  /* The live region: read out, never shown. */
+  .fw-announce {
+    position: absolute;
+    width: 1px;
+    height: 1px;
+    overflow: hidden;
+    clip-path: inset(50%);
   }
   .fw-modal {
     pointer-events: auto;

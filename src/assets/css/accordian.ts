@@ -20,11 +20,6 @@ export const accordian = css`
     user-select: none;
   }
 
-  /* The row's text runs to its edges: the keyboard's ring stands outside it. */
-  .accordion-row:focus-visible {
-    outline-offset: 2px;
-  }
-
   .accordion-date {
     flex: none;
     width: 25%;
@@ -85,5 +80,20 @@ export const accordian = css`
     font-weight: 700;
     color: #222;
     overflow-wrap: anywhere;
+  }
+
+  /* With large text the list is only a few words wide: the detail's cells stand one under another. */
+  .accordion {
+    container-type: inline-size;
+  }
+
+  @container (max-width: 14em) {
+    .accordion-detail,
+    .accordion-detail tbody,
+    .accordion-detail tr,
+    .accordion-detail td {
+      display: block;
+      width: auto;
+    }
   }
 `;

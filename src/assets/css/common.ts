@@ -1,4 +1,4 @@
-import { css } from 'lit';
+import { css } from '../../framework/templates';
 
 // Theme values; each can be overridden app-wide with the custom property of the same name.
 const red = css`var(--pavo-red, #d2272f)`;
@@ -348,7 +348,8 @@ export const common = css`
   /* The radio itself is not drawn: its mark carries the keyboard's ring. */
   input.radio:focus-visible + label::before {
     border-radius: 50%;
-    box-shadow: 0 0 0 2px ${red};
+    outline: 2px solid #000;
+    outline-offset: 2px;
   }
 
   /* Tiles: each entry a bordered card with a chevron; flat rows in the side menu. */
@@ -357,23 +358,28 @@ export const common = css`
   }
 
   .listBox > li {
-    overflow: hidden;
     border: 1px solid ${lineLight};
     border-radius: 14px;
     box-shadow: 0 4px 14px rgba(20, 20, 30, 0.07);
   }
 
-  /* The entry is a button: the whole box takes the tap, and the keyboard's ring follows its corners. */
+  /* The entry is a button: the whole box takes the tap, and the keyboard's ring follows its corners
+     clear of the tile's border. */
   .listBox > li > button {
     position: relative;
     z-index: 0;
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     width: 100%;
     min-height: 80px;
     padding: 14px 44px 14px 16px;
     border-radius: inherit;
     text-align: left;
+  }
+
+  .listBox > li > button:focus-visible {
+    outline-offset: 3px;
   }
 
   .listBox > li > button::after {
@@ -409,9 +415,18 @@ export const common = css`
     content: none;
   }
 
+  /* Controls that fill their bar or panel to its edges carry the keyboard's ring inside. */
+  .allMenu > li > button:focus-visible,
+  .spBtn:focus-visible,
+  .logout:focus-visible,
+  #footer button:focus-visible {
+    outline-offset: -4px;
+  }
+
+  /* Sized by its text: with large text a caption too wide beside its icon goes below it. */
   .listTxt,
   .listTxtWhite {
-    flex: 1;
+    flex: 1 1 auto;
     min-width: 0;
     font-size: 17px;
     font-weight: 600;
@@ -436,11 +451,6 @@ export const common = css`
     left: 0;
     z-index: -1;
     background: ${red};
-  }
-
-  /* That ground covers the entry's own white band inside the keyboard's ring: it draws the band. */
-  .listBox > li > button:focus-visible .listTxtWhite::before {
-    box-shadow: inset 0 0 0 4px #fff;
   }
 
   .spIconMainActivation,

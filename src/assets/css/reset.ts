@@ -1,4 +1,4 @@
-import { css } from 'lit';
+import { css } from '../../framework/templates';
 import { focusRings } from '../../framework/focus.styles';
 
 /** Element resets shared by the screens, applied after `common`, and the screen-reader-only `blind` text. */

@@ -1,5 +1,5 @@
-import { noChange } from 'lit';
 import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit/directive.js';
+import { noChange } from '../templates';
 import { scheduleRefresh } from '../refresh';
 
 type Bindable = HTMLElement & { value: string };

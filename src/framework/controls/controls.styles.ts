@@ -1,4 +1,4 @@
-import { css } from 'lit';
+import { css } from '../templates';
 
 /** What every screen's shadow root gets before its own sheets: its frame and the framework's blocks. */
 export const controls = css`
@@ -37,5 +37,10 @@ export const controls = css`
   }
   [data-consequential] {
     pointer-events: var(--fw-consequential-presses, inherit);
+  }
+  /* What takes focus as the screen comes in, so that its name is read, is no control: no ring. */
+  [tabindex='-1']:focus {
+    outline: none;
+    box-shadow: none;
   }
 `;

@@ -45,6 +45,20 @@ const own = css`
   .failure p {
     overflow-wrap: anywhere;
   }
+  /* With large text the table is only a few words wide: each caption stands over its value. */
+  .msgBox {
+    container-type: inline-size;
+  }
+  @container (max-width: 16em) {
+    .msgBox table,
+    .msgBox tbody,
+    .msgBox tr,
+    .msgBox th,
+    .msgBox td {
+      display: block;
+      width: auto;
+    }
+  }
 `;
 
 export default pageView({

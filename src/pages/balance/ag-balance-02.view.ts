@@ -41,6 +41,10 @@ function historyEntry(page: Ag_Balance_02, entry: BundleHistoryEntry, index: num
 }
 
 const own = css`
+  /* The scroll area fills the room between the bars, which would cover a ring outside it. */
+  .fw-scroll:focus-visible {
+    outline-offset: -2px;
+  }
   .card {
     margin: 14px 0;
     padding: 4px 14px;
@@ -49,8 +53,10 @@ const own = css`
     box-shadow: 0 4px 14px rgba(20, 20, 30, 0.07);
     background: #fff;
   }
+  /* A value too wide beside its caption goes below it, still at the right. */
   .balanceRow {
     display: flex;
+    flex-wrap: wrap;
     align-items: baseline;
     justify-content: space-between;
     gap: 12px;
@@ -61,6 +67,7 @@ const own = css`
   }
   .balanceRow span,
   .balanceRow strong + strong {
+    margin-left: auto;
     text-align: right;
     overflow-wrap: anywhere;
   }

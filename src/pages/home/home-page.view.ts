@@ -1,6 +1,6 @@
-import { css, html, nothing } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { styleMap } from 'lit/directives/style-map.js';
+import { css, html, nothing } from '../../framework/templates';
 import { common } from '../../assets/css/common';
 import { reset } from '../../assets/css/reset';
 import { pageView } from '../../framework';

@@ -1,5 +1,5 @@
-import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
+import { html } from '../../framework/templates';
 import { bind } from '../../framework/controls/bind';
 import type { NumberEntry } from './number-entry';
 

@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html } from '../../framework/templates';
 import { bind } from '../../framework/controls/bind';
 import '../../framework/controls/input';
 

@@ -44,6 +44,28 @@ const own = css`
     text-align: right;
     white-space: nowrap;
   }
+  /* With large text the list is only a few words wide: a name wraps, and its price goes below it. */
+  .boxType02 {
+    container-type: inline-size;
+  }
+  @container (max-width: 18em) {
+    .bundleRow {
+      height: auto;
+      min-height: 50px;
+      padding-top: 8px;
+      padding-bottom: 8px;
+    }
+    .bundleRow label {
+      flex-wrap: wrap;
+    }
+    .bundleName {
+      flex: 1 1 0;
+      white-space: normal;
+    }
+    .bundlePrice {
+      flex-basis: 100%;
+    }
+  }
 `;
 
 export default pageView({

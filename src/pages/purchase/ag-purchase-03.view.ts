@@ -44,6 +44,16 @@ const own = css`
   .purchase .tiles {
     margin-top: -1px;
     padding-top: 18px;
+    container-type: inline-size;
+  }
+  /* With large text two tiles no longer fit a row: one to a row, each as tall as its caption. */
+  @container (max-width: 16em) {
+    .payList2 {
+      width: 90%;
+      height: auto;
+      min-height: 124px;
+      padding-bottom: 16px;
+    }
   }
   .payInput {
     margin-top: 18px;

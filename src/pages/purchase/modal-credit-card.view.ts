@@ -53,12 +53,14 @@ export default pageView({
   selector: 'page-modal-credit-card',
   styles: [own],
   render: (page: ModalCreditCard) =>
-    html`<h1 class="toolbar">${textOf(page.TITLE)}</h1>
-      <div class="content">
-        <h2 class="empty"></h2>
+    html`<div role="dialog" aria-labelledby="title" aria-describedby="about">
+      <h1 class="toolbar" id="title">${textOf(page.TITLE)}</h1>
+      <div class="content" id="about">
+        <h2 class="empty" role="none"></h2>
         <h2>Payment processing...&#32;</h2>
         <h3>This window will be automatically closed when the payment process finished.</h3>
         ${page.PAYMENT ? html`<h3 class="payment">${textOf(page.PAYMENT)}</h3>` : html`<p class="empty"></p>`}
       </div>
-      <img class="progress" src="images/progress.gif" alt="" />`,
+      <img class="progress" src="images/progress.gif" alt="" />
+    </div>`,
 });

@@ -298,20 +298,20 @@ export const registrationFormStyles = css`
   /* The identity number and its "Search" share one line, with no room lost to white space. */
   .idRow {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
   }
+  /* The lightest grey that small text reads in: 4.5:1 on white. */
   .rowCaption {
     padding-top: 8px;
     font-size: 13px;
-    color: #777;
+    color: #767676;
   }
   .rowLine {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     gap: 2%;
-  }
-  .rowLine.atEnd {
-    justify-content: flex-end;
   }
   .datePart {
     width: 30%;
@@ -327,5 +327,32 @@ export const registrationFormStyles = css`
   }
   .emailDomain {
     width: 50%;
+  }
+  .rowLine.atEnd {
+    justify-content: flex-end;
+  }
+  /* With large text a row is only a few words wide: each field takes a line of its own. */
+  .idRow,
+  .rowLine {
+    container-type: inline-size;
+  }
+  @container (max-width: 16em) {
+    .idRow .searchBox,
+    .idRow .searchBox input,
+    .emailId {
+      width: 100%;
+    }
+    .idRow .button_act4 {
+      width: auto;
+      height: auto;
+      min-height: 36px;
+      margin: 8px 0 0;
+    }
+    .atSign {
+      width: 1.5em;
+    }
+    .emailDomain {
+      flex: 1;
+    }
   }
 `;

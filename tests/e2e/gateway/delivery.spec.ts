@@ -12,6 +12,7 @@ import {
   test,
   topScreen,
   type TestFixtures,
+  waitOverlay,
 } from '../support/app';
 import {
   accepted,
@@ -30,7 +31,6 @@ import {
   shownField,
 } from '../support/flows';
 
-const WAIT = 'Wait a moment...';
 const ENDED = { ERROR: '-100', ERROR_MSG: 'Your session has ended.' };
 const opened = (TRANS_ID: string) => ({ ERROR: '0', RESULT_BODY: { TRANS_RESULT: '0', TRANS_ID } });
 const COMPLETED = { ERROR: '0', RESULT_BODY: { TRANS_RESULT: '0', AUTH_KEY: 'AK1' } };
@@ -143,12 +143,12 @@ test.describe('an answer reaches only the session and the screen that asked for 
     await list.getByRole('button', { name: 'Previous', exact: true }).click();
     await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
     await page.locator('page-home').getByText('Balance/Usage').click();
-    await expect(page.getByText(WAIT)).toBeVisible();
+    await expect(waitOverlay(page)).toBeVisible();
 
     await expect(page.locator('page-ag-balance-02').getByText('Monthly 10GB')).toBeVisible({
       timeout: 10_000,
     });
-    await expect(page.getByText(WAIT)).toBeHidden();
+    await expect(waitOverlay(page)).toBeHidden();
     expect(await sim.requests('BSS-101')).toHaveLength(1);
   });
 

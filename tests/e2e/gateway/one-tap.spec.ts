@@ -10,6 +10,7 @@ import {
   test,
   topScreen,
   type TestFixtures,
+  waitOverlay,
 } from '../support/app';
 import {
   accepted,
@@ -108,9 +109,9 @@ test.describe('one tap, one request, one outcome', () => {
       await button.click();
       await outlastOverlay(page);
       await button.click();
-      await expect(page.getByText('Wait a moment...')).toBeVisible();
+      await expect(waitOverlay(page)).toBeVisible();
       await outcome(page);
-      await expect(page.getByText('Wait a moment...')).toBeHidden();
+      await expect(waitOverlay(page)).toBeHidden();
       expect(await sim.requests(cmd)).toHaveLength(1);
     });
   }

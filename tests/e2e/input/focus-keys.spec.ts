@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { alert, expect, menuOpen, test, topScreen } from '../support/app';
 import { expectRestingOn } from '../support/moves';
-import { outlineOf, RED_RING } from '../support/focus-ring';
+import { outlineOf, RING } from '../support/focus-ring';
 
 /** The focused element, inside shadow roots too: its accessible name or text. */
 const focusedName = (page: Page) =>
@@ -75,7 +75,7 @@ test.describe('the keys that move focus', () => {
     expect(await outlineOf(id), 'tapped').toBe('none');
     await page.keyboard.press('Tab');
     await expect(password).toBeFocused();
-    expect(await outlineOf(password), 'reached by Tab from a tapped field').toBe(RED_RING);
+    expect(await outlineOf(password), 'reached by Tab from a tapped field').toBe(RING);
 
     await id.tap();
     await expect(id).toBeFocused();

@@ -1,31 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type axe from 'axe-core';
-import {
-  alert,
-  DEMO_AGENT,
-  expect,
-  menuOpen,
-  screenNamed,
-  tapAlertButton,
-  tapLogin,
-  test,
-  topScreen,
-  type Role,
-  type TestFixtures,
-} from '../support/app';
-import {
-  agentBalanceEntry,
-  confirmBundle,
-  fromSubscriberHome,
-  lookUpExistingCustomer,
-  payByMtn,
-  pickFirstBundle,
-  pickFirstNumber,
-  tapNext,
-  typeFreeSim,
-} from '../support/flows';
+import { expect, test, topScreen } from '../support/app';
+import { onEveryPhone, takeWalk, WALKS } from './walks';
 
 declare global {
   interface Window {
@@ -35,18 +13,44 @@ declare global {
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** The phones every screen is checked on. */
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
+/** A pair of colours below 4.5:1 that the screens draw as their layouts give them, and where. */
+interface LowPair {
+  what: string;
+  /** What the element that draws it matches. */
+  selector: string;
+  fg: string;
+  bg: string;
+  ratio: number;
+}
+
+/** The text colours below 4.5:1 that stay as drawn; any other pair below 4.5:1 is a fault. */
+const BELOW_4_5: LowPair[] = [
+  { what: 'the grey "Previous"', selector: '.btnPrev', fg: '#ffffff', bg: '#777777', ratio: 4.48 },
+  { what: 'an unchosen payment tile', selector: '.btnPay', fg: '#d0d0d0', bg: '#ffffff', ratio: 1.54 },
+  { what: 'a screen’s placeholder', selector: 'input', fg: '#a3a3a8', bg: '#ffffff', ratio: 2.51 },
+  { what: 'a framework input’s placeholder', selector: 'input', fg: '#999999', bg: '#ffffff', ratio: 2.85 },
 ];
+
+/** Text whose colours axe cannot tell apart from what lies behind them; each reads well as drawn. */
+const NOT_MEASURED: { what: string; selector: string; reason: string }[] = [
+  { what: 'the customer-type select', selector: 'select.selectBox', reason: 'bgImage' },
+  { what: 'the side menu’s white "Logout"', selector: '.listTxtWhite', reason: 'pseudoContent' },
+];
+
+/** Why axe may leave text unmeasured anywhere: a field with nothing typed. */
+const NOTHING_TO_MEASURE = ['emptyValue'];
+/**
+ * ... and where an overlay stands over the screen, and nowhere else: text beneath the overlay, or
+ * the overlay's own text over what lies beneath.
+ */
+const LAYERED = ['bgOverlap', 'elmPartiallyObscuring'];
 
 /** Critical and serious findings on the page; the viewport rule stays off, the start page asks for no zoom. */
 async function seriousFindings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   return page.evaluate(async () => {
     const { violations } = await window.axe.run(document, {
-      rules: { 'meta-viewport': { enabled: false } },
+      rules: { 'meta-viewport': { enabled: false }, 'color-contrast': { enabled: false } },
       resultTypes: ['violations'],
     });
     return violations
@@ -55,249 +59,96 @@ async function seriousFindings(page: Page): Promise<string[]> {
   });
 }
 
-/** The findings at each phone size, each named by its size; the page is left at the first size. */
-async function findingsOnEveryPhone(page: Page): Promise<string[]> {
-  const found: string[] = [];
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    for (const finding of await seriousFindings(page)) found.push(`${size.width}x${size.height} ${finding}`);
-  }
-  await page.setViewportSize(SIZES[0]);
-  return found;
-}
+/**
+ * Every text whose contrast is below 4.5:1 or cannot be measured, unless it is one of the pairs
+ * above; placeholders, which axe does not look at, are measured here the same way.
+ */
+function contrastFindings(covered: boolean) {
+  return (page: Page) =>
+    page.evaluate(
+      async ({ low, notMeasured, nothing, layered, covered }) => {
+        const found: string[] = [];
+        const hex = (color: string) =>
+          `#${(color.match(/\d+(\.\d+)?/g) ?? [])
+            .slice(0, 3)
+            .map((c) => Number(c).toString(16).padStart(2, '0'))
+            .join('')}`;
+        const luminance = (hexColor: string) => {
+          const [r, g, b] = (hexColor.match(/\w\w/g) ?? []).map((c) => {
+            const v = parseInt(c, 16) / 255;
+            return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const ratioOf = (fg: string, bg: string) => {
+          const [light, dark] = [luminance(fg), luminance(bg)].sort((a, b) => b - a);
+          return Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100;
+        };
+        const judge = (element: Element, fg: string, bg: string, ratio: number, text: string) => {
+          const known = low.find(
+            (pair) =>
+              element.matches(pair.selector) &&
+              pair.fg === fg &&
+              pair.bg === bg &&
+              Math.abs(pair.ratio - ratio) < 0.015,
+          );
+          if (!known) found.push(`${text}: ${fg} on ${bg} at ${ratio}:1`);
+        };
 
-interface Stop {
-  /** What is checked: a screen of the navigation stack by its page name, or a label with what shows it. */
-  at: string | { label: string; shown: (page: Page) => Locator };
-  /** What takes the user there from the stop before. */
-  reach: (page: Page) => Promise<void>;
-  /** The name the shown step row reads as, where the screen has one. */
-  steps?: string;
-}
+        const { violations, incomplete } = await window.axe.run(document, {
+          runOnly: ['color-contrast'],
+          resultTypes: ['violations', 'incomplete'],
+          elementRef: true,
+        });
+        for (const node of violations.flatMap((result) => result.nodes)) {
+          const data = node.any[0]?.data as { fgColor: string; bgColor: string; contrastRatio: number };
+          judge(node.element!, data.fgColor, data.bgColor, data.contrastRatio, node.html.slice(0, 60));
+        }
+        for (const node of incomplete.flatMap((result) => result.nodes)) {
+          const reason = String((node.any[0]?.data as { messageKey?: string } | undefined)?.messageKey);
+          const known =
+            nothing.includes(reason) ||
+            (covered && layered.includes(reason)) ||
+            notMeasured.some((entry) => entry.reason === reason && node.element!.matches(entry.selector));
+          if (!known) found.push(`${node.html.slice(0, 60)}: not measured (${reason})`);
+        }
 
-interface Walk {
-  title: string;
-  start: (fixtures: Pick<TestFixtures, 'openApp' | 'signIn'>) => Promise<Page>;
-  stops: Stop[];
-}
-
-/** Does a step's part on the shown screen, then taps its "Next". */
-const andNext = (part: (screen: Locator) => Promise<void>) => async (page: Page) => {
-  await part(topScreen(page));
-  await tapNext(topScreen(page));
-};
-
-const opened = (role: Role) => (fixtures: Pick<TestFixtures, 'openApp'>) => fixtures.openApp(role);
-const signedIn = (fixtures: Pick<TestFixtures, 'signIn'>) => fixtures.signIn();
-const tapTile = (caption: string) => (page: Page) => topScreen(page).getByText(caption).click();
-
-/** The registration screen's customer types after the first, with their codes. */
-const CUSTOMER_TYPES = [
-  ['B', 'Self Employee'],
-  ['C', 'Foreigner'],
-  ['D', 'Corporate'],
-  ['E', 'Public Sector'],
-];
-
-const typeSelect = (page: Page) => topScreen(page).getByRole('combobox', { name: 'Select User Type' });
-
-/** The balance screen in one of its states. */
-const balanceScreen = (state: string) => ({
-  label: `the balance ${state}`,
-  shown: (page: Page) => screenNamed(page, 'Ag_Balance_02'),
-});
-
-/** The history rows of the balance screen, each opened in turn. */
-const openEveryRow = async (page: Page) => {
-  const rows = topScreen(page).locator('.accordion-row');
-  for (let row = 0; row < (await rows.count()); row++) {
-    await rows.nth(row).click();
-    await expect(rows.nth(row)).toHaveAttribute('aria-expanded', 'true');
-  }
-};
-
-const WALKS: Walk[] = [
-  {
-    title: 'the agent’s sign-in, home screen, side menu and registration',
-    start: opened('AGENT'),
-    stops: [
-      { at: 'LoginPage', reach: async () => {} },
-      {
-        at: { label: 'an alert', shown: (page) => alert(page) },
-        reach: (page) => tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password),
-      },
-      { at: 'HomePage', reach: (page) => tapAlertButton(page, 'OK') },
-      { at: 'Ag_Activation_01_1', reach: tapTile('Activation'), steps: 'Step 1 of 4' },
-      {
-        at: { label: 'an open popover select', shown: (page) => topScreen(page).getByRole('listbox') },
-        reach: (page) =>
-          topScreen(page).getByRole('combobox', { name: 'Day' }).filter({ visible: true }).click(),
-      },
-      {
-        at: { label: 'the side menu', shown: (page) => menuOpen(page) },
-        reach: async (page) => {
-          await page.keyboard.press('Escape');
-          await topScreen(page).getByRole('button', { name: 'Menu' }).click();
-        },
-      },
-      ...CUSTOMER_TYPES.map(([code, type]): Stop => ({
-        at: { label: `the registration of a ${type}`, shown: typeSelect },
-        reach: async (page) => {
-          if ((await menuOpen(page).count()) > 0) await page.keyboard.press('Escape');
-          await expect(menuOpen(page)).toHaveCount(0);
-          await typeSelect(page).selectOption(type);
-          await expect(typeSelect(page)).toHaveValue(code);
-        },
-      })),
-    ],
-  },
-  {
-    title: 'the agent’s activation steps',
-    start: signedIn,
-    stops: [
-      {
-        at: 'Ag_Activation_02_1',
-        reach: async (page) => tapNext(await lookUpExistingCustomer(page)),
-        steps: 'Step 2 of 4',
-      },
-      {
-        at: 'Ag_Activation_03_1',
-        reach: andNext(pickFirstNumber),
-        steps: 'Step 3 of 4',
-      },
-      {
-        at: 'Ag_Activation_04_1',
-        reach: andNext(typeFreeSim),
-        steps: 'Step 4 of 4',
-      },
-      {
-        at: 'Ag_Activation_05_1',
-        reach: andNext(pickFirstBundle),
-      },
-      {
-        at: 'Ag_Activation_05_3',
-        reach: (page) => topScreen(page).getByRole('button', { name: 'Activate' }).click(),
-      },
-    ],
-  },
-  {
-    title: 'the agent’s purchase',
-    start: signedIn,
-    stops: [
-      { at: 'Ag_Purchase_01', reach: tapTile('Purchase 4G'), steps: 'Purchase 4G Step 1 of 3' },
-      {
-        at: 'Ag_Purchase_02',
-        reach: async (page) => {
-          await topScreen(page).getByRole('textbox', { name: '4G Number' }).fill('0781000001');
-          await tapNext(topScreen(page));
-          await expect(topScreen(page).getByText('Daily 500MB')).toBeVisible();
-        },
-        steps: 'Step 2 of 3',
-      },
-      {
-        at: 'Ag_Purchase_03',
-        reach: async (page) => payByMtn(await confirmBundle(page, 'Daily 500MB')),
-        steps: 'Step 3 of 3',
-      },
-      {
-        at: { label: 'the payment status window', shown: (page) => page.locator('page-modal-credit-card') },
-        reach: async (page) => {
-          await topScreen(page).getByRole('button', { name: 'Pay' }).click();
-          await tapAlertButton(page, 'OK');
-        },
-      },
-      {
-        at: 'Ag_Purchase_05',
-        // The demo payment completes after a few queries, each one 3000 ms after the last.
-        reach: (page) =>
-          expect
-            .poll(async () => {
-              await page.clock.fastForward(3000);
-              return screenNamed(page, 'Ag_Purchase_05').count();
-            })
-            .toBe(1),
-      },
-    ],
-  },
-  {
-    title: 'the agent’s balance inquiry',
-    start: signedIn,
-    stops: [
-      {
-        at: 'Ag_Balance_01',
-        reach: async (page) => void (await agentBalanceEntry(page)),
-        steps: 'Purchase 4G Step 1 of 2',
-      },
-      {
-        at: balanceScreen('with its bundle'),
-        reach: (page) => tapNext(topScreen(page)),
-        steps: 'Step 2 of 2',
-      },
-      {
-        at: balanceScreen('with its history closed'),
-        reach: async (page) => {
-          await page.goBack();
-          await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Balance_01');
-          await topScreen(page).getByRole('textbox', { name: '4G Number' }).fill('0781000002');
-          await tapNext(topScreen(page));
-          await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Balance_02');
-        },
-        steps: 'Step 2 of 2',
-      },
-      {
-        at: balanceScreen('with its history open'),
-        reach: openEveryRow,
-      },
-    ],
-  },
-  {
-    title: 'the subscriber’s screens',
-    start: opened('USER'),
-    stops: [
-      { at: 'HomePage', reach: async () => {} },
-      {
-        at: 'Ag_Purchase_02',
-        reach: (page) => fromSubscriberHome(page, 'Purchase 4G'),
-        steps: 'Step 1 of 2',
-      },
-      {
-        at: 'Ag_Purchase_03',
-        reach: async (page) => void (await confirmBundle(page, 'Weekly 2GB')),
-        steps: 'Step 2 of 2',
-      },
-      {
-        at: balanceScreen('with its history closed'),
-        reach: async (page) => {
-          for (const screen of ['Ag_Purchase_02', 'HomePage']) {
-            await page.goBack();
-            await expect(topScreen(page)).toHaveAttribute('data-page', screen);
+        const shown: HTMLInputElement[] = [];
+        const collect = (root: Document | ShadowRoot) => {
+          for (const element of root.querySelectorAll('*')) {
+            if (element.shadowRoot) collect(element.shadowRoot);
+            if (
+              element instanceof HTMLInputElement &&
+              element.placeholder &&
+              !element.value &&
+              element.checkVisibility()
+            )
+              shown.push(element);
           }
-          await fromSubscriberHome(page, 'Balance/Usage', '0781000002');
-        },
-        steps: 'Step 1 of 1',
+        };
+        collect(document);
+        for (const input of shown) {
+          const fg = hex(getComputedStyle(input, '::placeholder').color);
+          const ratio = ratioOf(fg, '#ffffff');
+          if (ratio < 4.5) judge(input, fg, '#ffffff', ratio, `the placeholder "${input.placeholder}"`);
+        }
+        return found;
       },
-      {
-        at: balanceScreen('with its history open'),
-        reach: openEveryRow,
-      },
-    ],
-  },
-];
+      { low: BELOW_4_5, notMeasured: NOT_MEASURED, nothing: NOTHING_TO_MEASURE, layered: LAYERED, covered },
+    );
+}
 
-test.describe('every screen at both phone sizes names its controls and shows no critical or serious finding', () => {
+test.describe('every screen at both phone sizes names its controls, shows no critical or serious finding and no text too faint', () => {
   for (const { title, start, stops } of WALKS) {
     test(title, async ({ openApp, signIn }) => {
       test.slow();
       const page = await start({ openApp, signIn });
-      for (const { at, reach, steps } of stops) {
-        await reach(page);
-        const label = typeof at === 'string' ? at : at.label;
-        if (typeof at === 'string') await expect(topScreen(page)).toHaveAttribute('data-page', at);
-        else await expect(at.shown(page).first()).toBeVisible();
+      await takeWalk(page, stops, async (label, { steps, covered = false }) => {
         if (steps)
           await expect(topScreen(page).getByRole('img', { name: steps, exact: true }), label).toBeVisible();
-        expect(await findingsOnEveryPhone(page), label).toEqual([]);
-      }
+        expect.soft(await onEveryPhone(page, seriousFindings), label).toEqual([]);
+        expect.soft(await onEveryPhone(page, contrastFindings(covered)), label).toEqual([]);
+      });
     });
   }
 });

@@ -28,6 +28,30 @@ test.describe('navigation with motion', () => {
     });
   }
 
+  for (const ms of [0, 150]) {
+    test(`focus lands on a pushed screen's heading once it rests, and back on the pushing tile after a pop, also one ${ms} ms into the push`, async ({
+      openApp,
+    }) => {
+      const page = await openApp('USER');
+      await page.locator('page-home').getByPlaceholder('4G Number').fill('0781000001');
+      const tile = topScreen(page).getByRole('button', { name: 'Balance/Usage' });
+      await tile.focus();
+      await page.keyboard.press('Enter');
+      await expectRestingOn(page, 'Ag_Balance_02');
+      await expect(topScreen(page).getByRole('heading', { name: 'Balance/Usage' })).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expectRestingOn(page, 'HomePage');
+      await expect(tile).toBeFocused();
+
+      await page.keyboard.press('Enter');
+      await slideBegins(page, 'Ag_Balance_02');
+      await page.waitForTimeout(ms);
+      await page.keyboard.press('Escape');
+      await expectRestingOn(page, 'HomePage');
+      await expect(tile).toBeFocused();
+    });
+  }
+
   for (const delayMs of [0, 150]) {
     test(`a bundle list whose failure arrives ${delayMs} ms into its slide-in leaves the subscriber on home`, async ({
       openApp,

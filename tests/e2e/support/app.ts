@@ -117,6 +117,11 @@ export async function tapAlertButton(page: Page, text: string): Promise<void> {
   await alert(page).getByRole('button', { name: text, exact: true }).click();
 }
 
+/** The loading overlay "Wait a moment..." (the live region that says it to a screen reader holds the same words). */
+export function waitOverlay(page: Page) {
+  return page.getByRole('progressbar', { name: 'Wait a moment...' });
+}
+
 /** Taps beside the topmost alert, on its backdrop. */
 export async function tapBesideAlert(page: Page): Promise<void> {
   await page

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, expect, screenNamed, tapAlertButton } from './app';
+import { alert, expect, screenNamed, tapAlertButton, waitOverlay } from './app';
 
 /** The identity number of the demo gateway's Individual customer, Amina Uwase Keza. */
 export const EXISTING_NID = '1199080012345678';
@@ -53,7 +53,7 @@ export async function tapNext(screen: Locator): Promise<void> {
 /** Runs the clock to the loading overlay's own limit and sees it gone while its request runs on. */
 export async function outlastOverlay(page: Page): Promise<void> {
   await page.clock.fastForward(OVERLAY_MS);
-  await expect(page.getByText('Wait a moment...')).toBeHidden();
+  await expect(waitOverlay(page)).toBeHidden();
 }
 
 /** The registration screen, opened from the agent's home screen. */

@@ -8,4 +8,4 @@ export const outlineOf = (target: Locator) =>
   });
 
 /** The keyboard's focus ring, as an outline. */
-export const RED_RING = 'solid rgb(210, 39, 47)';
+export const RING = 'solid rgb(0, 0, 0)';

@@ -30,7 +30,13 @@ function setup() {
   const log = new ScreenLog();
   const container = document.body.appendChild(document.createElement('div'));
   const motion = new ManualMotion();
-  const stack = new NavStack(new Injector(), new NavView(container, motion.animate));
+  // What focus is told: the screens covered by a push, and those that come to rest on top.
+  const told: string[] = [];
+  const focus = {
+    covered: (host: HTMLElement) => void told.push(`covered ${host.dataset.page}`),
+    shown: (host: HTMLElement) => void told.push(`shown ${host.dataset.page}`),
+  };
+  const stack = new NavStack(new Injector(), new NavView(container, motion.animate, focus));
   const hosts = () => [...container.children] as HTMLElement[];
   const names = (filter: (host: HTMLElement) => boolean) =>
     hosts()
@@ -40,6 +46,7 @@ function setup() {
     log,
     stack,
     motion,
+    told,
     hosts,
     shown: () => names((host) => !host.hidden),
     takingTaps: () => names((host) => !host.inert),
@@ -85,6 +92,34 @@ describe('navigation view with motion', () => {
     expect(s.stack.screens.at(-1)?.ref.name).toBe(top);
     expect(s.hosts().map((host) => host.dataset.page)).toEqual(s.stack.screens.map((e) => e.ref.name));
   });
+
+  it.each<[string, (s: Setup) => void | Promise<void>, string[]]>([
+    ['a push', ({ stack, log }) => stack.push(log.page('B')), ['covered A', 'shown B']],
+    [
+      'a push that a pop halts',
+      async ({ stack, log }) => {
+        stack.push(log.page('B'));
+        await nextTask();
+        stack.popTop();
+      },
+      ['covered A', 'shown A'],
+    ],
+    ['a root change', ({ stack, log }) => stack.setRoot(log.page('C')), ['shown C']],
+  ])(
+    'tells focus which screen a push covers and which one rests on top after %s',
+    async (_name, act, told) => {
+      const s = setup();
+      s.stack.setRoot(s.log.page('A'));
+      await nextTask();
+      s.told.splice(0);
+      await act(s);
+      await nextTask();
+      await s.motion.end();
+      await nextTask();
+      await s.motion.end();
+      expect(s.told).toEqual(told);
+    },
+  );
 
   it('lets no tap through while screens slide, nor one whose press began then', async () => {
     vi.useFakeTimers({ toFake: ['performance'] });

@@ -51,6 +51,36 @@ describe('overlay layer', () => {
     expect(all(`${selector} *`)).toEqual([]);
   });
 
+  // What a screen reader is told: the first text names the alert, the others describe it.
+  it.each<[string, Partial<AlertOptions>, string, string]>([
+    ['a title and a message', { title: 'Logout', message: 'Are you sure?' }, 'Logout', 'Are you sure?'],
+    ['a title and a sub-title', { title: 'Welcome!', subTitle: 'PAVO Shop' }, 'Welcome!', 'PAVO Shop'],
+    ['all three', { title: 'PAVO', subTitle: 'New 6.0', message: 'Update' }, 'PAVO', 'New 6.0 Update'],
+    ['a sub-title alone', { subTitle: 'Input id correctly.' }, 'Input id correctly.', ''],
+    ['an empty title before a sub-title', { title: '', subTitle: 'Refused.' }, 'Refused.', ''],
+    ['no text at all', { subTitle: '' }, 'Alert', ''],
+  ])('names and describes an alert with %s', (_what, texts, name, description) => {
+    const { alerts, all, dialogs } = setup();
+    alerts.show({ ...texts, buttons: [{ text: 'OK' }] });
+    const [dialog] = all('[role=alertdialog]');
+    const textOf = (ids: string | null) =>
+      (ids ?? '')
+        .split(' ')
+        .filter(Boolean)
+        .map((id) => dialogs.getElementById(id)!.textContent.trim())
+        .join(' ');
+    expect(textOf(dialog.getAttribute('aria-labelledby')) || dialog.getAttribute('aria-label')).toBe(name);
+    expect(textOf(dialog.getAttribute('aria-describedby'))).toBe(description);
+  });
+
+  it('keeps the names of two alerts standing at once apart', () => {
+    const { alerts, all } = setup();
+    alerts.show({ title: 'First', buttons: [] });
+    alerts.show({ title: 'Second', buttons: [] });
+    const named = all('[role=alertdialog]').map((dialog) => dialog.getAttribute('aria-labelledby'));
+    expect(new Set(named).size).toBe(2);
+  });
+
   it('draws the buttons in the order given', () => {
     const { alerts, texts } = setup();
     alerts.show({ title: 'Confirm', buttons: [{ text: 'Cancel' }, { text: 'Later' }, { text: 'OK' }] });

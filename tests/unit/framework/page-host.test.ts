@@ -32,7 +32,7 @@ describe('page host', () => {
     document.body.replaceChildren();
   });
 
-  it('applies a screen’s sheets inside its own shadow root only', async () => {
+  it('applies a screen’s sheets inside its own shadow root only', () => {
     const red = css`
       p {
         color: red;
@@ -54,7 +54,6 @@ describe('page host', () => {
     const blueRoot = showScreen('blue', {}, blue, field);
     const outside = document.body.appendChild(document.createElement('p'));
     const fwInput = redRoot.querySelector('fw-input')!;
-    await fwInput.updateComplete;
 
     expect(getComputedStyle(redRoot.querySelector('p')!).color).toBe('red');
     expect(getComputedStyle(blueRoot.querySelector('p')!).color).toBe('blue');
@@ -101,7 +100,7 @@ describe('page host', () => {
     error.mockRestore();
   });
 
-  it('keeps a hidden block’s controls and their values, and hides it over the screen’s own display', async () => {
+  it('keeps a hidden block’s controls and their values, and hides it over the screen’s own display', () => {
     const page = { show: true, MSISDN: '', NAME: '' };
     const root = showScreen(
       'hiding',
@@ -126,7 +125,6 @@ describe('page host', () => {
     for (const show of [false, true]) {
       page.show = show;
       refreshNow();
-      await fwInput.updateComplete;
       expect(getComputedStyle(root.querySelector('.block')!).display).toBe(show ? 'flex' : 'none');
       expect(root.querySelector('input')).toBe(input);
       expect(root.querySelector('fw-input')).toBe(fwInput);
