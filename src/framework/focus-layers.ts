@@ -73,7 +73,7 @@ export class FocusLayers {
   /** A push is about to cover the screen: the control that pushed gets focus back on the pop. */
   covered(screen: HTMLElement): void {
     // A text field only where the keyboard drives: focus that a script puts in one opens a phone's keyboard.
-    const keyboard = !!this.screens.closest('.fw-keyboard');
+    const keyboard = keyboardDrives();
     this.openers.set(
       screen,
       [this.pressed, focused()].find(
@@ -106,7 +106,7 @@ export class FocusLayers {
     const stops = stopsOf(top.element);
     const at = stops.indexOf(focused() as HTMLElement);
     const next = event.shiftKey ? (at < 1 ? stops.length : at) - 1 : (at + 1) % stops.length;
-    if (stops.length) stops[next].focus();
+    if (stops.length) tabTo(stops[next]);
     else focusInto(top.element);
   }
 }
@@ -149,7 +149,28 @@ function tabStops(root: ParentNode): HTMLElement[] {
   ]);
 }
 
-const focusOn = (element: HTMLElement) => element.focus({ preventScroll: true });
+/** Whether the keyboard drives the app now (its mark, set by `watchKeyboardFocus`). */
+const keyboardDrives = () => !!document.querySelector('.fw-keyboard');
+
+/**
+ * Focus the app moves rings only while the keyboard drives: left to itself, the browser rings a
+ * control focused before any tap or key, such as the button of an alert shown at start.
+ */
+const focusOn = (element: HTMLElement) =>
+  element.focus({ preventScroll: true, focusVisible: keyboardDrives() });
+
+/** Tab's stop rings, also one that has the focus already (Tab round a layer's one button). */
+function tabTo(stop: HTMLElement): void {
+  if (focused() === stop) stop.blur();
+  stop.focus({ focusVisible: true });
+}
+
+declare global {
+  // Chromium's and Firefox's focus option, not yet in TypeScript's DOM types.
+  interface FocusOptions {
+    focusVisible?: boolean;
+  }
+}
 
 /** Its marked first control, else its first tab stop, else what names it, else the layer itself. */
 function focusInto(layer: HTMLElement): void {

@@ -9,6 +9,7 @@ import {
   topScreen,
   watchFetches,
 } from './support/app';
+import { outlineOf, RING } from './support/focus-ring';
 
 test.describe('start-up', () => {
   test('the agent build shows the splash screen, then the sign-in screen', async ({ openApp, sim }) => {
@@ -72,6 +73,20 @@ test.describe('start-up', () => {
     await page.clock.fastForward(10_000);
     await expect(topScreen(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
     expect(await sim.requests('ZUX-100')).toHaveLength(4);
+  });
+
+  test('an alert shown at start takes the focus on its button with no ring, until a key is pressed', async ({
+    openApp,
+    sim,
+  }) => {
+    await sim.script('ZUX-100', [{ drop: true }]);
+    const page = await openApp('AGENT');
+    const ok = alert(page).getByRole('button', { name: 'OK' });
+    await expect(ok).toBeFocused();
+    expect(await outlineOf(ok), 'no tap or key came before').toBe('none');
+    await page.keyboard.press('Tab');
+    await expect(ok).toBeFocused();
+    expect(await outlineOf(ok), 'once the keyboard drives').toBe(RING);
   });
 
   test('a refused version check keeps the splash screen, and a tap sends nothing more', async ({
