@@ -30,6 +30,7 @@ import {
   middleOf,
   tapAt,
   tapStampedAt,
+  tapThenPress,
   watchChange,
   withMotion,
   type Point,
@@ -57,23 +58,6 @@ async function activationStep(page: Page, step: (typeof ACTIVATION_STEPS)[number
   }
   await expectRestingOn(page, step);
   return screenNamed(page, step);
-}
-
-/**
- * Taps `first` and then, on `spot`, the later presses, each at its moment after the layer of
- * `layer` changed (as the first tap's outcome showed), and read by the page then or at `readAt`.
- */
-async function tapThenPress(
-  page: Page,
-  first: Locator,
-  layer: string,
-  spot: Point,
-  presses: { at: number; readAt?: number }[],
-): Promise<void> {
-  const changed = await watchChange(page, layer);
-  await tapAt(page, first);
-  const shownAt = await changed();
-  for (const { at, readAt = at } of presses) await tapStampedAt(page, spot, shownAt + at, shownAt + readAt);
 }
 
 test.describe('taps as screens and alerts show', () => {

@@ -11,6 +11,7 @@ import {
 } from '../support/app';
 import { openStatusWindow, subscriberPayment } from '../support/flows';
 import { expectRestingOn } from '../support/moves';
+import { settled } from '../support/settled';
 
 /** Where focus is: the layer that holds it and the focused element's name. */
 function focus(page: Page): Promise<{ layer: string; name: string }> {
@@ -163,7 +164,7 @@ test.describe('focus with the keyboard', () => {
     expect(await accessibleButtons(page)).not.toContain('Pay');
 
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(status.getByText('Payment processing...')).toBeVisible();
     expect((await focus(page)).layer).toBe('modal');
     await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Purchase_03');

@@ -26,7 +26,8 @@ import {
   subscriberPayment,
   typeFreeSim,
 } from '../support/flows';
-import { doubleTap, expectRestingOn, quickTaps, tapAt, withMotion } from '../support/moves';
+import { doubleTap, expectRestingOn, quickTaps, tapAt, tapThenPress, withMotion } from '../support/moves';
+import { settled } from '../support/settled';
 
 /**
  * Double taps whose second press begins as the next screen or alert shows: quick ones, and a
@@ -105,11 +106,11 @@ async function requestCounts(sim: Sim, cmds: string[]): Promise<number[]> {
 async function expectOneStep(page: Page, sim: Sim, step: Step, sentBefore: number[]): Promise<void> {
   if (typeof step.to === 'string') {
     await expectRestingOn(page, step.to);
-    await page.waitForTimeout(MOTION_MS.slide);
+    await settled(page);
     await expect(alerts(page)).toHaveCount(0);
   } else {
     await expect(alert(page)).toContainText(step.to.asks);
-    await page.waitForTimeout(MOTION_MS.slide);
+    await settled(page);
     await expect(alerts(page)).toHaveCount(1);
     await expectRestingOn(page, step.from);
   }
@@ -218,18 +219,17 @@ test.describe('taps as screens and alerts show', () => {
     ['its backdrop', (page: Page) => page.locator('.fw-dialogs .layer .backdrop').last()],
   ] as const) {
     test(`an alert takes no tap on ${where} as it shows`, async ({ openApp }) => {
-      const page = await openApp('USER');
+      const page = await openApp('USER', { realClock: true });
       const tile = topScreen(page).getByText('Balance/Usage');
       // Once at rest, to learn where the alert's button stands.
       await tile.click();
-      const target = await at(page).boundingBox();
+      const target = (await at(page).boundingBox())!;
       await tapAlertButton(page, 'OK');
       await expect(alert(page)).toHaveCount(0);
 
-      await tapAt(page, tile);
-      await page.waitForTimeout(MOTION_MS.alertPopIn / 3);
-      await page.touchscreen.tap(target!.x + 10, target!.y + 10);
-      await page.waitForTimeout(MOTION_MS.alertPopIn);
+      const spot = { x: target.x + 10, y: target.y + 10 };
+      await tapThenPress(page, tile, '.fw-dialogs', spot, [{ at: MOTION_MS.alertPopIn / 3 }]);
+      await settled(page);
       await expect(alert(page)).toContainText('Input 4G Number correctly.');
       await tapAlertButton(page, 'OK');
       await expect(alert(page)).toHaveCount(0);

@@ -68,6 +68,24 @@ export async function tapStampedAt(page: Page, point: Point, at: number, readAt 
 }
 
 /**
+ * Taps `first` and then, on `spot`, the later presses, each at its moment after the layer of
+ * `layer` changed (as the first tap's outcome showed), and read by the page then or at `readAt`.
+ * Needs the page's own clock (`realClock`).
+ */
+export async function tapThenPress(
+  page: Page,
+  first: Locator,
+  layer: string,
+  spot: Point,
+  presses: { at: number; readAt?: number }[],
+): Promise<void> {
+  const changed = await watchChange(page, layer);
+  await tapAt(page, first);
+  const shownAt = await changed();
+  for (const { at, readAt = at } of presses) await tapStampedAt(page, spot, shownAt + at, shownAt + readAt);
+}
+
+/**
  * Watches the element of `selector` from now on: what it shows (its children and shadow tree, and
  * which of them are hidden or inert), not the marks of its tap gate. The returned function resolves
  * with the page's clock at its first change.
