@@ -27,6 +27,7 @@ import {
 } from '../support/flows';
 import {
   expectRestingOn,
+  haltNextMotion,
   middleOf,
   tapAt,
   tapStampedAt,
@@ -239,42 +240,6 @@ const menuEntry = (page: Page, caption: string) =>
 
 /** The header's side-menu button of the screen on top. */
 const menuButton = (page: Page) => topScreen(page).locator('#header .btnMenu');
-
-/**
- * Halts halfway the next motions of the element of `selector` (its shadow tree too) as they
- * start; tells how many it halted, and lets them run on.
- */
-async function haltNextMotion(page: Page, selector: string) {
-  const key = await page.evaluate((selector) => {
-    const element = document.querySelector(selector)!;
-    const halted: Animation[] = [];
-    const observer = new MutationObserver(() => {
-      const motions = [...element.getAnimations(), ...(element.shadowRoot?.getAnimations() ?? [])];
-      if (!motions.length) return;
-      observer.disconnect();
-      for (const motion of motions) {
-        motion.pause();
-        motion.currentTime = Number(motion.effect?.getComputedTiming().duration) / 2;
-        halted.push(motion);
-      }
-    });
-    for (const node of [element, element.shadowRoot])
-      if (node) observer.observe(node, { attributes: true, childList: true, subtree: true });
-    const key = `__halted${Math.random()}`;
-    Object.assign(window, { [key]: halted });
-    return key;
-  }, selector);
-  const motions = (page: Page, key: string, runOn: boolean) =>
-    page.evaluate(
-      ([key, runOn]) => {
-        const halted = (window as unknown as Record<string, Animation[]>)[key];
-        if (runOn) for (const motion of halted) motion.play();
-        return halted.length;
-      },
-      [key, runOn] as const,
-    );
-  return { halted: () => motions(page, key, false), runOn: () => motions(page, key, true) };
-}
 
 test.describe('the side menu as it opens', () => {
   /** The agent on the purchase number entry with a number typed; where the menu's entries stand. */

@@ -109,6 +109,49 @@ export async function watchChange(page: Page, selector: string): Promise<() => P
   return () => page.evaluate((key) => (window as unknown as Record<string, Promise<number>>)[key], key);
 }
 
+/**
+ * Halts halfway the next motions of the element of `selector` and what it holds (its shadow tree
+ * too) as they start; tells how many it halted, and lets them run on, halting no more.
+ */
+export async function haltNextMotion(page: Page, selector: string) {
+  type Halting = { halted: Animation[]; observer: MutationObserver };
+  const key = await page.evaluate((selector) => {
+    const element = document.querySelector(selector)!;
+    const halted: Animation[] = [];
+    const observer = new MutationObserver(() => {
+      const motions = [
+        ...element.getAnimations({ subtree: true }),
+        ...(element.shadowRoot?.getAnimations() ?? []),
+      ];
+      if (!motions.length) return;
+      observer.disconnect();
+      for (const motion of motions) {
+        motion.pause();
+        motion.currentTime = Number(motion.effect?.getComputedTiming().duration) / 2;
+        halted.push(motion);
+      }
+    });
+    for (const node of [element, element.shadowRoot])
+      if (node) observer.observe(node, { attributes: true, childList: true, subtree: true });
+    const key = `__halted${Math.random()}`;
+    Object.assign(window, { [key]: { halted, observer } });
+    return key;
+  }, selector);
+  const motions = (runOn: boolean) =>
+    page.evaluate(
+      ([key, runOn]) => {
+        const { halted, observer } = (window as unknown as Record<string, Halting>)[key];
+        if (runOn) {
+          observer.disconnect();
+          for (const motion of halted) motion.play();
+        }
+        return halted.length;
+      },
+      [key, runOn] as const,
+    );
+  return { halted: () => motions(false), runOn: () => motions(true) };
+}
+
 /** A mouse wheel turned in the middle of the screen. */
 export async function wheel(page: Page, deltaY: number): Promise<void> {
   const { width, height } = page.viewportSize()!;
