@@ -36,6 +36,7 @@ import {
   withMotion,
   type Point,
 } from '../support/moves';
+import { settled } from '../support/settled';
 
 /** A press this long after a tap brought its control in: past a plain control's window, not a consequential one's. */
 const BETWEEN_WINDOWS_MS = (DOUBLE_TAP_MS + CONSEQUENTIAL_MS) / 2;
@@ -160,7 +161,9 @@ test.describe('taps as screens and alerts show', () => {
         { at: BETWEEN_WINDOWS_MS },
         { at: BETWEEN_WINDOWS_MS + 20, readAt: CONSEQUENTIAL_MS + 100 },
       ]);
+      await settled(page);
       await expect(alerts(page)).toHaveCount(standing);
+      expect(await sim.requests(sends)).toHaveLength(0);
 
       await use(page);
       await expect.poll(async () => (await sim.requests(sends)).length).toBe(1);
