@@ -137,7 +137,7 @@ async function openWatchingTheWait(
   page: Page,
   open: (options: { duringWait: () => Promise<void> }) => Promise<Page>,
 ) {
-  const afterWait = watchFetches(page);
+  const afterWait = await watchFetches(page);
   const duringWait: string[] = [];
   await open({
     duringWait: async () => {

@@ -411,7 +411,7 @@ test.describe('activation steps', () => {
           ERROR_MSG: '',
           CMD_HEADER: [{ MESSAGE: 'Activation completed.', MSGCODE: '1001' }],
         },
-        delayMs: 3000,
+        held: true,
       },
     ]);
     const confirmation = screenNamed(page, 'Ag_Activation_05_1');
@@ -419,6 +419,7 @@ test.describe('activation steps', () => {
     await activate.click();
     await outlastOverlay(page);
     await activate.click();
+    await sim.release('BSS-302');
     await expect(screenNamed(page, 'Ag_Activation_05_3').getByText('Activation Successful')).toBeVisible();
     expect(await sim.requests('BSS-302')).toHaveLength(1);
   });

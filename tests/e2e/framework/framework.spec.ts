@@ -31,7 +31,7 @@ test.describe('screen framework in Chromium', () => {
     openApp,
     sim,
   }) => {
-    await sim.script('BSS-101', [{ delayMs: 1500, json: balance }]);
+    await sim.script('BSS-101', [{ held: true, json: balance }]);
     const page = await openApp('USER');
     await page.getByPlaceholder('4G Number').fill('0781000001');
     const tile = topScreen(page).getByText('Balance/Usage');
@@ -39,6 +39,7 @@ test.describe('screen framework in Chromium', () => {
     await tile.click();
     await expect(page.getByRole('progressbar', { name: 'Wait a moment...' })).toBeVisible();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await sim.release('BSS-101');
     await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Balance_02');
     expect(await sim.requests('BSS-101')).toHaveLength(1);
     await expect(stackedScreens(page)).toHaveCount(2);

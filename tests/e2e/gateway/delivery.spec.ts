@@ -92,12 +92,13 @@ test.describe('an answer reaches only the session and the screen that asked for 
     }) => {
       const page = await signIn();
       const payment = await open(page);
-      await sim.script('BSS-401', [{ delayMs: 4000, json: answer }]);
+      await sim.script('BSS-401', [{ held: true, json: answer }]);
       await pay(payment);
       await outlastOverlay(page);
       await signOutFrom(payment);
+      await sim.release('BSS-401');
 
-      await expect(alert(page)).toContainText(told, { timeout: 10_000 });
+      await expect(alert(page)).toContainText(told);
       await screenshot(page, `${kind}-payment-after-sign-out`);
       await tapAlertButton(page, 'OK');
       await expect(stackedScreens(page)).toHaveCount(1);
@@ -113,7 +114,7 @@ test.describe('an answer reaches only the session and the screen that asked for 
   }) => {
     const page = await signIn();
     const entry = await agentBalanceEntry(page);
-    await sim.script('BSS-101', [{ delayMs: 6000, json: ENDED }]);
+    await sim.script('BSS-101', [{ held: true, json: ENDED }]);
     const answered = answerOf(page, 'BSS-101');
     await entry.getByRole('button', { name: 'Next' }).click();
     await outlastOverlay(page);
@@ -122,6 +123,7 @@ test.describe('an answer reaches only the session and the screen that asked for 
     await tapAlertButton(page, 'OK');
     await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
 
+    await sim.release('BSS-101');
     await answered();
     await expect(alerts(page)).toHaveCount(0);
     await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
@@ -134,7 +136,7 @@ test.describe('an answer reaches only the session and the screen that asked for 
   }) => {
     const page = await openApp('USER');
     await sim.script('BSS-101', [
-      { delayMs: 5000, json: accepted([{ MSISDN: '0781000001', PROD_NM: 'Monthly 10GB' }]) },
+      { held: true, json: accepted([{ MSISDN: '0781000001', PROD_NM: 'Monthly 10GB' }]) },
     ]);
     await fromSubscriberHome(page, 'Balance/Usage');
     await outlastOverlay(page);
@@ -145,9 +147,8 @@ test.describe('an answer reaches only the session and the screen that asked for 
     await page.locator('page-home').getByText('Balance/Usage').click();
     await expect(waitOverlay(page)).toBeVisible();
 
-    await expect(page.locator('page-ag-balance-02').getByText('Monthly 10GB')).toBeVisible({
-      timeout: 10_000,
-    });
+    await sim.release('BSS-101');
+    await expect(page.locator('page-ag-balance-02').getByText('Monthly 10GB')).toBeVisible();
     await expect(waitOverlay(page)).toBeHidden();
     expect(await sim.requests('BSS-101')).toHaveLength(1);
   });
@@ -159,7 +160,7 @@ test.describe('an answer reaches only the session and the screen that asked for 
     const page = await signIn();
     const screen = await openRegistration(page);
     await sim.script('BSS-502', [
-      { delayMs: 30_000, json: customer('C-OLD', 'Old Customer') },
+      { held: true, json: customer('C-OLD', 'Old Customer') },
       { json: customer('C-NEW', 'New Customer') },
     ]);
     await searchFor(screen, 'NID', EXISTING_NID);
@@ -231,7 +232,7 @@ test.describe('an answer reaches only the session and the screen that asked for 
       sim,
     }) => {
       const { page, send } = await open({ signIn, openApp });
-      await sim.script(cmd, [{ delayMs: 3000, json: answer }]);
+      await sim.script(cmd, [{ held: true, json: answer }]);
       const answered = answerOf(page, cmd);
       await send();
       await outlastOverlay(page);
@@ -239,6 +240,7 @@ test.describe('an answer reaches only the session and the screen that asked for 
       await expect(topScreen(page)).toHaveAttribute('data-page', standing);
       const screens = await stackedScreens(page).count();
 
+      await sim.release(cmd);
       await answered();
       await expect(alerts(page)).toHaveCount(0);
       await expect(topScreen(page)).toHaveAttribute('data-page', standing);

@@ -9,13 +9,14 @@ test.describe('answers that arrive after the user went on', () => {
     const page = await signIn();
     const entry = await agentBalanceEntry(page);
     await sim.script('BSS-101', [
-      { delayMs: 2500, json: { ERROR: '-100', ERROR_MSG: 'Your session has ended.' } },
+      { held: true, json: { ERROR: '-100', ERROR_MSG: 'Your session has ended.' } },
     ]);
     await entry.getByRole('button', { name: 'Next' }).click();
     await page.clock.fastForward(OVERLAY_MS);
     await entry.getByRole('button', { name: 'Previous', exact: true }).click();
     await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
 
+    await sim.release('BSS-101');
     await expect(alert(page)).toContainText('Your session has ended.');
     await tapAlertButton(page, 'OK');
     await expect(topScreen(page)).toHaveAttribute('data-page', 'LoginPage');

@@ -23,6 +23,7 @@ import {
   searchFor,
   shownField,
 } from '../support/flows';
+import { settled } from '../support/settled';
 
 const customer = (CUST_ID: string, CUST_NM: string, ADDR_DTL: string) =>
   accepted([{ CUST_ID, CUST_NM, ADDR_DTL, PHONE_NUM: '0788000000', EMAIL: '', BIRTH_DAY: '19900101' }]);
@@ -87,11 +88,12 @@ test.describe('one tap, one request, one outcome', () => {
     openApp,
     sim,
   }) => {
-    await sim.script('ZUX-101', [{ delayMs: 1500, json: { ERROR: '0', RESULT_BODY: { LOGIN_YN: 'N' } } }]);
+    await sim.script('ZUX-101', [{ held: true, json: { ERROR: '0', RESULT_BODY: { LOGIN_YN: 'N' } } }]);
     const page = await openApp('AGENT');
     await tapLogin(page, DEMO_AGENT.id, DEMO_AGENT.password);
     const login = page.getByRole('button', { name: 'LOGIN' });
     await login.dblclick();
+    await sim.release('ZUX-101');
     await expect(alert(page)).toContainText('Welcome!');
     await expect(alerts(page)).toHaveCount(1);
     expect(await sim.requests('ZUX-101')).toHaveLength(1);
@@ -105,11 +107,12 @@ test.describe('one tap, one request, one outcome', () => {
       sim,
     }) => {
       const { page, button } = await open({ signIn, openApp });
-      await sim.script(cmd, [{ delayMs: 2500, json: answer }]);
+      await sim.script(cmd, [{ held: true, json: answer }]);
       await button.click();
       await outlastOverlay(page);
       await button.click();
       await expect(waitOverlay(page)).toBeVisible();
+      await sim.release(cmd);
       await outcome(page);
       await expect(waitOverlay(page)).toBeHidden();
       expect(await sim.requests(cmd)).toHaveLength(1);
@@ -122,9 +125,8 @@ test.describe('one tap, one request, one outcome', () => {
   }) => {
     const page = await signIn();
     const screen = await openRegistration(page);
-    const answered = countAnswers(page);
     await sim.script('BSS-502', [
-      { delayMs: 3000, json: customer('C-OLD', 'Old Customer', '1 Old Street') },
+      { held: true, json: customer('C-OLD', 'Old Customer', '1 Old Street') },
       { json: customer('C-NEW', 'New Customer', '2 New Street') },
     ]);
     await searchFor(screen, 'NID', EXISTING_NID);
@@ -132,7 +134,9 @@ test.describe('one tap, one request, one outcome', () => {
     await searchFor(screen, 'NID', '1199080012345679');
     await expect(alert(page)).toContainText('"New Customer" is already registered user!');
     await tapAlertButton(page, 'OK');
-    await expect.poll(answered).toBe(2);
+    // The older answer comes now, and the app acts on it.
+    await sim.release('BSS-502');
+    await settled(page);
 
     await expect(alerts(page)).toHaveCount(0);
     await expect(shownField(screen, 'First Name')).toHaveValue('New');
@@ -141,12 +145,3 @@ test.describe('one tap, one request, one outcome', () => {
     expect(await sim.requests('BSS-502')).toHaveLength(2);
   });
 });
-
-/** Counts the gateway answers the page has received for BSS-502 lookups. */
-function countAnswers(page: Page): () => number {
-  let count = 0;
-  page.on('requestfinished', (request) => {
-    if (request.url().includes('pavoMGServlet') && request.postData()?.includes('BSS-502')) count += 1;
-  });
-  return () => count;
-}

@@ -3,7 +3,7 @@ import { expect, screenNamed, test, topScreen, watchFetches } from '../support/a
 import { fromSubscriberHome } from '../support/flows';
 
 /** Waits until the idle home screen has fetched ahead (the side menu's view comes with it). */
-async function idleHome(page: Page, fetches: ReturnType<typeof watchFetches>) {
+async function idleHome(page: Page, fetches: Awaited<ReturnType<typeof watchFetches>>) {
   await expect(page.locator('.fw-menu app-menu')).toBeAttached();
   await fetches.quiet();
   fetches.clear();
@@ -16,7 +16,7 @@ async function backHome(page: Page) {
 
 test.describe('fetching ahead from the home screen', () => {
   test("an agent's tiles and the side menu open with nothing fetched", async ({ page, signIn }) => {
-    const fetches = watchFetches(page);
+    const fetches = await watchFetches(page);
     await signIn();
     await idleHome(page, fetches);
     for (const [tile, screen] of [
@@ -40,7 +40,7 @@ test.describe('fetching ahead from the home screen', () => {
     openApp,
     sim,
   }) => {
-    const fetches = watchFetches(page);
+    const fetches = await watchFetches(page);
     await openApp('USER');
     await idleHome(page, fetches);
     await fromSubscriberHome(page, 'Purchase 4G');

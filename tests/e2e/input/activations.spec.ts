@@ -27,13 +27,16 @@ import {
 } from '../support/flows';
 import {
   expectRestingOn,
+  haltNextMotion,
   middleOf,
   tapAt,
   tapStampedAt,
+  tapThenPress,
   watchChange,
   withMotion,
   type Point,
 } from '../support/moves';
+import { settled } from '../support/settled';
 
 /** A press this long after a tap brought its control in: past a plain control's window, not a consequential one's. */
 const BETWEEN_WINDOWS_MS = (DOUBLE_TAP_MS + CONSEQUENTIAL_MS) / 2;
@@ -57,23 +60,6 @@ async function activationStep(page: Page, step: (typeof ACTIVATION_STEPS)[number
   }
   await expectRestingOn(page, step);
   return screenNamed(page, step);
-}
-
-/**
- * Taps `first` and then, on `spot`, the later presses, each at its moment after the layer of
- * `layer` changed (as the first tap's outcome showed), and read by the page then or at `readAt`.
- */
-async function tapThenPress(
-  page: Page,
-  first: Locator,
-  layer: string,
-  spot: Point,
-  presses: { at: number; readAt?: number }[],
-): Promise<void> {
-  const changed = await watchChange(page, layer);
-  await tapAt(page, first);
-  const shownAt = await changed();
-  for (const { at, readAt = at } of presses) await tapStampedAt(page, spot, shownAt + at, shownAt + readAt);
 }
 
 test.describe('taps as screens and alerts show', () => {
@@ -175,7 +161,9 @@ test.describe('taps as screens and alerts show', () => {
         { at: BETWEEN_WINDOWS_MS },
         { at: BETWEEN_WINDOWS_MS + 20, readAt: CONSEQUENTIAL_MS + 100 },
       ]);
+      await settled(page);
       await expect(alerts(page)).toHaveCount(standing);
+      expect(await sim.requests(sends)).toHaveLength(0);
 
       await use(page);
       await expect.poll(async () => (await sim.requests(sends)).length).toBe(1);
@@ -255,42 +243,6 @@ const menuEntry = (page: Page, caption: string) =>
 
 /** The header's side-menu button of the screen on top. */
 const menuButton = (page: Page) => topScreen(page).locator('#header .btnMenu');
-
-/**
- * Halts halfway the next motions of the element of `selector` (its shadow tree too) as they
- * start; tells how many it halted, and lets them run on.
- */
-async function haltNextMotion(page: Page, selector: string) {
-  const key = await page.evaluate((selector) => {
-    const element = document.querySelector(selector)!;
-    const halted: Animation[] = [];
-    const observer = new MutationObserver(() => {
-      const motions = [...element.getAnimations(), ...(element.shadowRoot?.getAnimations() ?? [])];
-      if (!motions.length) return;
-      observer.disconnect();
-      for (const motion of motions) {
-        motion.pause();
-        motion.currentTime = Number(motion.effect?.getComputedTiming().duration) / 2;
-        halted.push(motion);
-      }
-    });
-    for (const node of [element, element.shadowRoot])
-      if (node) observer.observe(node, { attributes: true, childList: true, subtree: true });
-    const key = `__halted${Math.random()}`;
-    Object.assign(window, { [key]: halted });
-    return key;
-  }, selector);
-  const motions = (page: Page, key: string, runOn: boolean) =>
-    page.evaluate(
-      ([key, runOn]) => {
-        const halted = (window as unknown as Record<string, Animation[]>)[key];
-        if (runOn) for (const motion of halted) motion.play();
-        return halted.length;
-      },
-      [key, runOn] as const,
-    );
-  return { halted: () => motions(page, key, false), runOn: () => motions(page, key, true) };
-}
 
 test.describe('the side menu as it opens', () => {
   /** The agent on the purchase number entry with a number typed; where the menu's entries stand. */

@@ -1,10 +1,7 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Page, Route } from '@playwright/test';
 import { expect, stackedScreens, test, topScreen } from '../support/app';
 import { forward, fromSubscriberHome, lookUpExistingCustomer, pickFirstNumber } from '../support/flows';
 import { expectRestingOn } from '../support/moves';
-
-/** How long the page stays busy while the back steps come. */
-const BUSY_MS = 300;
 
 /** One step back in the history, as a web view shell takes the phone's back button. */
 async function historyBack(cdp: CDPSession): Promise<void> {
@@ -13,18 +10,32 @@ async function historyBack(cdp: CDPSession): Promise<void> {
     await cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1].id });
 }
 
+/**
+ * Makes the page busy: its script waits on a synchronous request, which the test answers when it
+ * calls the function this resolves with, once the page is waiting.
+ */
+async function busyPage(page: Page): Promise<() => Promise<void>> {
+  let waiting: (route: Route) => void = () => undefined;
+  const asked = new Promise<Route>((resolve) => (waiting = resolve));
+  await page.route('**/__busy', (route) => waiting(route), { times: 1 });
+  await page.evaluate(() =>
+    setTimeout(() => {
+      const request = new XMLHttpRequest();
+      request.open('GET', '/__busy', false);
+      request.send();
+    }),
+  );
+  const route = await asked;
+  return () => route.fulfill({ body: '' });
+}
+
 /** Back steps that all come while the page is busy, so that none reaches it before the last is taken. */
 async function backStepsWhileBusy(page: Page, steps: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await page.evaluate((ms) => {
-    setTimeout(() => {
-      const end = performance.now() + ms;
-      while (performance.now() < end);
-    });
-  }, BUSY_MS);
-  await page.waitForTimeout(30);
+  const free = await busyPage(page);
   // A step that leaves the page ends the session; what follows then finds the page gone.
   for (let step = 0; step < steps; step++) await historyBack(cdp).catch(() => undefined);
+  await free().catch(() => undefined);
   await cdp.detach().catch(() => undefined);
 }
 

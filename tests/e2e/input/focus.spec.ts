@@ -11,6 +11,7 @@ import {
 } from '../support/app';
 import { openStatusWindow, subscriberPayment } from '../support/flows';
 import { expectRestingOn } from '../support/moves';
+import { settled } from '../support/settled';
 
 /** Where focus is: the layer that holds it and the focused element's name. */
 function focus(page: Page): Promise<{ layer: string; name: string }> {
@@ -92,7 +93,7 @@ test.describe('focus with the keyboard', () => {
     expect(await accessibleButtons(page)).toContain('LOGIN');
 
     // The loading overlay hides the screen too; the answer's alert then takes focus.
-    await sim.script('ZUX-102', [{ delayMs: 1000, json: { ERROR: '1', ERROR_MSG: 'Refused.' } }]);
+    await sim.script('ZUX-102', [{ held: true, json: { ERROR: '1', ERROR_MSG: 'Refused.' } }]);
     await page.locator('#agentId').fill(DEMO_AGENT.id);
     await page.locator('#loginPw input').fill(DEMO_AGENT.password);
     await login.focus();
@@ -100,6 +101,7 @@ test.describe('focus with the keyboard', () => {
     await expect(page.getByRole('progressbar', { name: 'Wait a moment...' })).toBeVisible();
     await expect(screens(page)).toHaveAttribute('inert');
     expect(await accessibleButtons(page)).not.toContain('LOGIN');
+    await sim.release('ZUX-102');
     await expect(alert(page)).toContainText('Login Failure!!');
     expect(await focus(page)).toEqual({ layer: 'overlay', name: 'OK' });
     await page.keyboard.press('Enter');
@@ -163,7 +165,7 @@ test.describe('focus with the keyboard', () => {
     expect(await accessibleButtons(page)).not.toContain('Pay');
 
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(status.getByText('Payment processing...')).toBeVisible();
     expect((await focus(page)).layer).toBe('modal');
     await expect(topScreen(page)).toHaveAttribute('data-page', 'Ag_Purchase_03');

@@ -70,13 +70,14 @@ test.describe('the side menu and what stands over the screens', () => {
     const screen = await openRegistration(page);
     await shownField(screen, 'NID').fill(EXISTING_NID);
     await sim.script('BSS-502', [
-      { delayMs: 2000, json: accepted([{ CUST_ID: 'C-1', CUST_NM: 'Kim Lee', BIRTH_DAY: '19900101' }]) },
+      { held: true, json: accepted([{ CUST_ID: 'C-1', CUST_NM: 'Kim Lee', BIRTH_DAY: '19900101' }]) },
     ]);
     await searchButton(screen).click();
     await outlastOverlay(page);
     await menuButton(page).click();
     await expect(menuOpen(page)).toHaveCount(1);
 
+    await sim.release('BSS-502');
     await expect(alert(page)).toContainText('"Kim Lee" is already registered user!');
     await expect(menuOpen(page)).toHaveCount(0);
     await tapAlertButton(page, 'OK');

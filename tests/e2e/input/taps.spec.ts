@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { MOTION_MS } from '../../../src/framework/motion';
+import { DOUBLE_TAP_MS } from '../../../src/framework/tap-gate';
 import {
   alert,
   alerts,
@@ -26,18 +27,47 @@ import {
   subscriberPayment,
   typeFreeSim,
 } from '../support/flows';
-import { doubleTap, expectRestingOn, quickTaps, tapAt, withMotion } from '../support/moves';
+import {
+  doubleTap,
+  expectRestingOn,
+  haltNextMotion,
+  middleOf,
+  quickTaps,
+  tapAt,
+  tapThenPress,
+  withMotion,
+} from '../support/moves';
+import { settled } from '../support/settled';
+
+interface DoubleTap {
+  name: string;
+  /** Taps the control twice. */
+  tapTwice: (page: Page, control: Locator) => Promise<void>;
+  /** Only a slide refuses the second press: the app's motion, on a push (an alert's question shows without one). */
+  slidesOnly?: true;
+}
 
 /**
- * Double taps whose second press begins as the next screen or alert shows: quick ones, and a
- * slow finger that lifts only once the double-tap window (and any slide) has passed. A second
- * press 300 ms on falls outside the window, into a push's slide, which only the app's motion
- * has (an alert's question shows without one).
+ * Double taps whose second press begins as the next screen or alert shows: quick ones, a slow
+ * finger that lifts only once the double-tap window (and any slide) has passed, and a press just
+ * outside the window, into the push's slide. That slide is held halfway until the press is in,
+ * so that it still runs when the press comes, however slow the machine.
  */
-const DOUBLE_TAPS: { gapMs: number; holdMs: number; slidesOnly?: boolean }[] = [
-  { gapMs: 120, holdMs: 0 },
-  { gapMs: 200, holdMs: 400 },
-  { gapMs: 300, holdMs: 0, slidesOnly: true },
+const DOUBLE_TAPS: DoubleTap[] = [
+  { name: 'a double tap 120 ms apart', tapTwice: (page, control) => doubleTap(page, control, 120) },
+  {
+    name: 'a double tap 200 ms apart, held 400 ms,',
+    tapTwice: (page, control) => doubleTap(page, control, 200, 400),
+  },
+  {
+    name: `a tap and a press ${DOUBLE_TAP_MS} ms after the next screen began to show`,
+    tapTwice: async (page, control) => {
+      const slide = await haltNextMotion(page, '.fw-nav');
+      await tapThenPress(page, control, '.fw-nav', await middleOf(control), [{ at: DOUBLE_TAP_MS }]);
+      await slide.runOn();
+    },
+    slidesOnly: true,
+  },
 ];
 
 interface Step {
@@ -105,11 +135,11 @@ async function requestCounts(sim: Sim, cmds: string[]): Promise<number[]> {
 async function expectOneStep(page: Page, sim: Sim, step: Step, sentBefore: number[]): Promise<void> {
   if (typeof step.to === 'string') {
     await expectRestingOn(page, step.to);
-    await page.waitForTimeout(MOTION_MS.slide);
+    await settled(page);
     await expect(alerts(page)).toHaveCount(0);
   } else {
     await expect(alert(page)).toContainText(step.to.asks);
-    await page.waitForTimeout(MOTION_MS.slide);
+    await settled(page);
     await expect(alerts(page)).toHaveCount(1);
     await expectRestingOn(page, step.from);
   }
@@ -120,24 +150,19 @@ async function expectOneStep(page: Page, sim: Sim, step: Step, sentBefore: numbe
 
 test.describe('taps as screens and alerts show', () => {
   for (const [flow, open, steps] of FLOWS) {
-    for (const { gapMs, holdMs, slidesOnly } of DOUBLE_TAPS) {
-      test(`a double tap ${gapMs} ms apart, held ${holdMs} ms, on each forward button of the ${flow} flow moves one step`, async ({
-        signIn,
-        sim,
-      }) => {
+    for (const { name, tapTwice, slidesOnly } of DOUBLE_TAPS) {
+      test(`${name} on each forward button of the ${flow} flow moves one step`, async ({ signIn, sim }) => {
         const asks = steps.some((step) => typeof step.to !== 'string');
-        test.skip(
-          slidesOnly === true && (asks || !withMotion()),
-          'only a slide outlasts the double-tap window',
-        );
-        const page = await signIn();
+        test.skip(!!slidesOnly && (asks || !withMotion()), 'only a slide outlasts the double-tap window');
+        // A press at a moment after what the tap brought in is stamped by the page's own clock.
+        const page = await signIn({ realClock: slidesOnly });
         await open(page);
         for (const step of steps) {
           const screen = screenNamed(page, step.from).last();
           await expectRestingOn(page, step.from);
           await step.ready?.(screen);
           const sentBefore = await requestCounts(sim, step.sends ?? []);
-          await doubleTap(page, forward(screen), gapMs, holdMs);
+          await tapTwice(page, forward(screen));
           await expectOneStep(page, sim, step, sentBefore);
           if (typeof step.to !== 'string' && step.to.answer) {
             await tapAlertButton(page, step.to.answer);
@@ -218,18 +243,17 @@ test.describe('taps as screens and alerts show', () => {
     ['its backdrop', (page: Page) => page.locator('.fw-dialogs .layer .backdrop').last()],
   ] as const) {
     test(`an alert takes no tap on ${where} as it shows`, async ({ openApp }) => {
-      const page = await openApp('USER');
+      const page = await openApp('USER', { realClock: true });
       const tile = topScreen(page).getByText('Balance/Usage');
       // Once at rest, to learn where the alert's button stands.
       await tile.click();
-      const target = await at(page).boundingBox();
+      const target = (await at(page).boundingBox())!;
       await tapAlertButton(page, 'OK');
       await expect(alert(page)).toHaveCount(0);
 
-      await tapAt(page, tile);
-      await page.waitForTimeout(MOTION_MS.alertPopIn / 3);
-      await page.touchscreen.tap(target!.x + 10, target!.y + 10);
-      await page.waitForTimeout(MOTION_MS.alertPopIn);
+      const spot = { x: target.x + 10, y: target.y + 10 };
+      await tapThenPress(page, tile, '.fw-dialogs', spot, [{ at: MOTION_MS.alertPopIn / 3 }]);
+      await settled(page);
       await expect(alert(page)).toContainText('Input 4G Number correctly.');
       await tapAlertButton(page, 'OK');
       await expect(alert(page)).toHaveCount(0);

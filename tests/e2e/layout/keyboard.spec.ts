@@ -431,7 +431,7 @@ test.describe('the keyboard through whole journeys', () => {
     const page = await signIn();
     await sim.script('BSS-602', [
       {
-        delayMs: 800,
+        held: true,
         json: {
           ERROR: '0',
           CMD_HEADER: [{ MESSAGE: 'OK', MSGCODE: '1001' }],
@@ -442,6 +442,7 @@ test.describe('the keyboard through whole journeys', () => {
     const registration = await lookUpExistingCustomer(page);
     await press(page, registration.getByRole('button', { name: 'Next', exact: true }));
     await expect(page.getByText('Wait a moment...')).toBeVisible();
+    await sim.release('BSS-602');
     await expect(page.getByText('Wait a moment...')).toHaveCount(0);
     await cameIn(page, 'Ag_Activation_02_1');
   });

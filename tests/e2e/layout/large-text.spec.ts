@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/app';
+import { expect, screenshot, test } from '../support/app';
 import { onEveryPhone, takeWalk, WALKS } from './walks';
 
 /**
@@ -154,12 +154,10 @@ test.describe('with every font size doubled, no text is cut off or broken apart'
           { width: 360, height: 640 },
         ]) {
           await page.setViewportSize(size);
-          await page.screenshot({
-            path: `${process.env.LT_SHOTS}/${title}-${label}-${size.width}.png`.replace(
-              /[^A-Za-z0-9_./-]+/g,
-              '_',
-            ),
-          });
+          await screenshot(
+            page,
+            `large-text-${title}-${label}-${size.width}`.replace(/[^A-Za-z0-9_.-]+/g, '_'),
+          );
         }
         expect.soft(await onEveryPhone(page, clippedText), label).toEqual([]);
         await restore();

@@ -146,7 +146,7 @@ test.describe('what a screen reader is told', () => {
 
   test('the checking-update overlay, which takes no focus, is said politely', async ({ openApp, sim }) => {
     await sim.script('ZUX-100', [
-      { delayMs: 1500, json: { ERROR: '0', RESULT_BODY: { APP_CHECK_VERSION: '1' } } },
+      { held: true, json: { ERROR: '0', RESULT_BODY: { APP_CHECK_VERSION: '1' } } },
     ]);
     const page = await openApp('AGENT');
     await expect(page.getByText('Checking update ...')).toBeVisible();
@@ -154,6 +154,7 @@ test.describe('what a screen reader is told', () => {
     expect(await toldOf(page, 'progressbar')).toEqual([
       { role: 'progressbar', name: 'Checking update ...', description: '' },
     ]);
+    await sim.release('ZUX-100');
     await expect(page.locator('page-login')).toBeVisible();
   });
 
@@ -161,7 +162,7 @@ test.describe('what a screen reader is told', () => {
     openApp,
     sim,
   }) => {
-    await sim.script('BSS-101', [{ delayMs: 1500, json: { ERROR: '-1' } }]);
+    await sim.script('BSS-101', [{ held: true, json: { ERROR: '-1' } }]);
     const page = await openApp('USER');
     await page.locator('page-home').getByPlaceholder('4G Number').fill('0781000001');
     await topScreen(page).getByRole('button', { name: 'Balance/Usage' }).focus();

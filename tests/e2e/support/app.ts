@@ -4,6 +4,7 @@ import { loadEnv } from 'vite';
 import { simClient } from '../../../sim/client.mjs';
 import { startSimulator } from '../../../sim/server.mjs';
 import { serveFolder } from '../../../tools/serve-folder.mjs';
+import { handledRequest, keepGatewayRequests } from './settled';
 
 export type Role = 'AGENT' | 'USER';
 export type Sim = ReturnType<typeof simClient>;
@@ -73,6 +74,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await page.route(GATEWAY, (route) =>
         route.continue({ url: `${simulator.url}/mgateway/pavoMGServlet` }),
       );
+      await page.addInitScript(keepGatewayRequests);
       if (!options.realClock) await page.clock.install();
       await page.goto(`${appServer.url}/${role.toLowerCase()}/`);
       await expect(page.locator('page-splash')).toBeAttached();
@@ -132,46 +134,56 @@ export async function tapBesideAlert(page: Page): Promise<void> {
 }
 
 /**
- * The page's requests from now on, gateway commands left out, and a wait for the network to
- * fall quiet (nothing under way for a moment).
+ * The page's requests from now on, gateway commands left out, and a wait for the page to have
+ * fetched all it set out to. Read from the page's own network events, which it sends in order
+ * with the answers to what it is asked.
  */
-export function watchFetches(page: Page) {
+export async function watchFetches(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
   const fetched: string[] = [];
-  let underWay = 0;
-  let quietSince = Date.now();
-  page.on('request', (request) => {
-    underWay++;
-    const url = new URL(request.url());
+  const underWay = new Set<string>();
+  let begun = 0;
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    const url = new URL(request.url);
+    if (!url.protocol.startsWith('http')) return;
+    begun++;
+    underWay.add(requestId);
     if (!url.pathname.endsWith('/mgateway/pavoMGServlet')) fetched.push(url.pathname.replace(/^\/\w+\//, ''));
   });
-  const done = () => {
-    underWay--;
-    quietSince = Date.now();
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
+  const ended = ({ requestId }: { requestId: string }) => void underWay.delete(requestId);
+  cdp.on('Network.loadingFinished', ended);
+  cdp.on('Network.loadingFailed', ended);
+  await cdp.send('Network.enable');
   return {
     fetched,
+    /**
+     * Resolves once nothing is under way and the page, having gone through what it was doing
+     * (a file that arrived asks for the ones it imports as it is read), has begun nothing more.
+     */
     async quiet(): Promise<void> {
-      await expect.poll(() => underWay === 0 && Date.now() - quietSince > 300, { timeout: 7000 }).toBe(true);
+      for (let seen = -1; seen !== begun;) {
+        await expect.poll(() => underWay.size).toBe(0);
+        seen = begun;
+        await cdp.send('Runtime.evaluate', {
+          expression: 'new Promise((done) => setTimeout(() => setTimeout(done)))',
+          awaitPromise: true,
+        });
+      }
     },
     /** Forgets what was fetched so far. */
     clear: () => void fetched.splice(0),
   };
 }
 
-/**
- * Resolves once the page has received the answer to its next request for `cmd` and has had a
- * moment to act on it.
- */
+/** Resolves once the page has received the answer to its next request for `cmd` and has acted on it. */
 export function answerOf(page: Page, cmd: string): () => Promise<void> {
   const arrived = page.waitForResponse(
     (response) => !!response.request().postData()?.includes(`"CMD_CODE":"${cmd}"`),
     { timeout: 20_000 },
   );
   return async () => {
-    await arrived;
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
+    const body = (await arrived).request().postData() ?? '';
+    await handledRequest(page, body);
   };
 }
 

@@ -68,6 +68,24 @@ export async function tapStampedAt(page: Page, point: Point, at: number, readAt 
 }
 
 /**
+ * Taps `first` and then, on `spot`, the later presses, each at its moment after the layer of
+ * `layer` changed (as the first tap's outcome showed), and read by the page then or at `readAt`.
+ * Needs the page's own clock (`realClock`).
+ */
+export async function tapThenPress(
+  page: Page,
+  first: Locator,
+  layer: string,
+  spot: Point,
+  presses: { at: number; readAt?: number }[],
+): Promise<void> {
+  const changed = await watchChange(page, layer);
+  await tapAt(page, first);
+  const shownAt = await changed();
+  for (const { at, readAt = at } of presses) await tapStampedAt(page, spot, shownAt + at, shownAt + readAt);
+}
+
+/**
  * Watches the element of `selector` from now on: what it shows (its children and shadow tree, and
  * which of them are hidden or inert), not the marks of its tap gate. The returned function resolves
  * with the page's clock at its first change.
@@ -89,6 +107,49 @@ export async function watchChange(page: Page, selector: string): Promise<() => P
     return key;
   }, selector);
   return () => page.evaluate((key) => (window as unknown as Record<string, Promise<number>>)[key], key);
+}
+
+/**
+ * Halts halfway the next motions of the element of `selector` and what it holds (its shadow tree
+ * too) as they start; tells how many it halted, and lets them run on, halting no more.
+ */
+export async function haltNextMotion(page: Page, selector: string) {
+  type Halting = { halted: Animation[]; observer: MutationObserver };
+  const key = await page.evaluate((selector) => {
+    const element = document.querySelector(selector)!;
+    const halted: Animation[] = [];
+    const observer = new MutationObserver(() => {
+      const motions = [
+        ...element.getAnimations({ subtree: true }),
+        ...(element.shadowRoot?.getAnimations() ?? []),
+      ];
+      if (!motions.length) return;
+      observer.disconnect();
+      for (const motion of motions) {
+        motion.pause();
+        motion.currentTime = Number(motion.effect?.getComputedTiming().duration) / 2;
+        halted.push(motion);
+      }
+    });
+    for (const node of [element, element.shadowRoot])
+      if (node) observer.observe(node, { attributes: true, childList: true, subtree: true });
+    const key = `__halted${Math.random()}`;
+    Object.assign(window, { [key]: { halted, observer } });
+    return key;
+  }, selector);
+  const motions = (runOn: boolean) =>
+    page.evaluate(
+      ([key, runOn]) => {
+        const { halted, observer } = (window as unknown as Record<string, Halting>)[key];
+        if (runOn) {
+          observer.disconnect();
+          for (const motion of halted) motion.play();
+        }
+        return halted.length;
+      },
+      [key, runOn] as const,
+    );
+  return { halted: () => motions(false), runOn: () => motions(true) };
 }
 
 /** A mouse wheel turned in the middle of the screen. */
