@@ -4,7 +4,7 @@ import { loadEnv } from 'vite';
 import { simClient } from '../../../sim/client.mjs';
 import { startSimulator } from '../../../sim/server.mjs';
 import { serveFolder } from '../../../tools/serve-folder.mjs';
-import { handledRequest, keepGatewayRequests } from './settled';
+import { handledRequest, keepGatewayRequests, still } from './settled';
 
 export type Role = 'AGENT' | 'USER';
 export type Sim = ReturnType<typeof simClient>;
@@ -230,6 +230,7 @@ export async function swipeFromRightEdge(page: Page): Promise<void> {
 
 /** Saves a screenshot of the whole phone screen under test-results/screens/NAME.png. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await still(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 

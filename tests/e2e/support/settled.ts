@@ -50,23 +50,43 @@ export async function handledRequest(page: Page, body: string): Promise<void> {
 }
 
 /**
- * Resolves once the page has acted on everything it was given and everything that set off:
- * the refresh pass of the last input has run, every gateway request has been answered and its
- * outcome handled, no screen, alert, modal or menu moves (an endless spinner aside), and no layer
- * refuses presses. A check that nothing more happened is made then.
+ * Runs in the page. True once no screen, alert, modal or menu moves (an endless spinner aside);
+ * with `acted`, also once no layer refuses presses and every gateway request has been answered
+ * and its outcome handled.
  */
-export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((done) => setTimeout(() => setTimeout(done))));
-  await page.waitForFunction(() => {
-    const moving = document
+function atRest(acted: boolean): boolean {
+  // The document's own list leaves out what moves inside shadow roots, where the app draws.
+  const roots: (Document | ShadowRoot)[] = [document];
+  for (let at = 0; at < roots.length; at++) {
+    for (const element of roots[at].querySelectorAll('*'))
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+  }
+  const moving = roots.some((root) =>
+    root
       .getAnimations()
       .some(
         (motion) => motion.playState === 'running' && motion.effect?.getComputedTiming().endTime !== Infinity,
-      );
-    return (
-      !moving &&
-      !document.querySelector('.fw-settling, .fw-settling-consequential') &&
-      (window as unknown as Kept).__gatewayRequests.every((request) => request.handled)
-    );
-  });
+      ),
+  );
+  if (moving || !acted) return !moving;
+  return (
+    !document.querySelector('.fw-settling, .fw-settling-consequential') &&
+    (window as unknown as Kept).__gatewayRequests.every((request) => request.handled)
+  );
+}
+
+/** Resolves once nothing on the page moves: what a screenshot should catch. */
+export async function still(page: Page): Promise<void> {
+  await page.waitForFunction(atRest, false);
+}
+
+/**
+ * Resolves once the page has acted on everything it was given and everything that set off:
+ * the refresh pass of the last input has run, every gateway request has been answered and its
+ * outcome handled, nothing moves and no layer refuses presses. A check that nothing more
+ * happened is made then.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => setTimeout(() => setTimeout(done))));
+  await page.waitForFunction(atRest, true);
 }
