@@ -15,6 +15,7 @@ import {
 import {
   acceptNewSubscriber,
   choose,
+  chooseCustomerType,
   FREE_SIM,
   lookUpExistingCustomer,
   openRegistration,
@@ -114,7 +115,7 @@ const FIELD_KEY = loadEnv('e2e', resolve(import.meta.dirname, '../../..'), 'VITE
 
 /** Fills the shown registration section of a case, after its search has accepted a new subscriber. */
 async function fillSection(screen: Locator, section: SectionCase): Promise<void> {
-  await screen.locator('select.selectBox').selectOption(section.type);
+  await chooseCustomerType(screen, section.type);
   await acceptNewSubscriber(screen, section.id[0], section.id[1]);
   for (const [placeholder, value] of section.texts) await shownField(screen, placeholder).fill(value);
   for (const [label, value] of Object.entries(section.birthDate ?? {})) await choose(screen, label, value);
@@ -380,7 +381,7 @@ test.describe('activation steps', () => {
 
     // Every section still shows what was typed into it: no control wrote into another section.
     for (const section of SECTIONS) {
-      await registration.locator('select.selectBox').selectOption(section.type);
+      await chooseCustomerType(registration, section.type);
       for (const [placeholder, value] of [section.id, ...section.texts])
         await expect(shownField(registration, placeholder), `${section.type} ${placeholder}`).toHaveValue(
           value,

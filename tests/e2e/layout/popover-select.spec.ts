@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { alert, expect, screenshot, test, topScreen } from '../support/app';
-import { popoverSelect } from '../support/flows';
+import { chooseCustomerType, popoverSelect } from '../support/flows';
 import { registration } from './tall-screens';
 
 /** The most space the list may leave between itself and its control. */
 const GAP = 4;
 
 async function open(screen: Locator, type: string, label: string) {
-  await screen.getByRole('combobox', { name: 'Select User Type' }).selectOption(type);
+  await chooseCustomerType(screen, type);
   const control = popoverSelect(screen, label);
   await control.click();
   const list = screen.getByRole('listbox');

@@ -3,6 +3,7 @@ import { expect, screenNamed, tapAlertButton, type TestFixtures } from '../suppo
 import {
   accepted,
   choose,
+  chooseCustomerType,
   DEMO_LINE,
   forward,
   lookUpExistingCustomer,
@@ -29,7 +30,7 @@ export async function registration({ signIn }: Pick<Fixtures, 'signIn'>): Promis
 /** The registration screen's tallest form: the Self Employee section with its typed-domain line. */
 export async function tallRegistration(fixtures: Fixtures): Promise<Locator> {
   const screen = await registration(fixtures);
-  await screen.getByRole('combobox', { name: 'Select User Type' }).selectOption('B');
+  await chooseCustomerType(screen, 'B');
   await choose(screen, 'Select', 'Manual Input');
   await expect(screen.getByPlaceholder('Email Domain').filter({ visible: true })).toBeVisible();
   return screen;

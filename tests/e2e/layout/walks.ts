@@ -13,6 +13,7 @@ import {
 } from '../support/app';
 import {
   agentBalanceEntry,
+  chooseCustomerType,
   confirmBundle,
   fromSubscriberHome,
   lookUpExistingCustomer,
@@ -124,7 +125,7 @@ export const WALKS: Walk[] = [
         reach: async (page) => {
           if ((await menuOpen(page).count()) > 0) await page.keyboard.press('Escape');
           await expect(menuOpen(page)).toHaveCount(0);
-          await typeSelect(page).selectOption(type);
+          await chooseCustomerType(topScreen(page), type);
           await expect(typeSelect(page)).toHaveValue(code);
         },
       })),

@@ -2,6 +2,7 @@ import { alert, expect, screenNamed, screenshot, shownStepMarks, tapAlertButton,
 import {
   acceptNewSubscriber,
   choose,
+  chooseCustomerType,
   EXISTING_NID,
   openRegistration,
   popoverSelect,
@@ -86,7 +87,7 @@ test.describe('registration screen', () => {
   test('a Corporate customer with "Manual Input" gets the "Email Domain" line', async ({ signIn }) => {
     const page = await signIn();
     const screen = await openRegistration(page);
-    await screen.locator('select.selectBox').selectOption('D');
+    await chooseCustomerType(screen, 'D');
     await expect(shownField(screen, 'Corporate Name')).toBeVisible();
     await expect(shownField(screen, 'First Name')).toHaveCount(0);
     await expect(shownField(screen, 'Email Domain')).toHaveCount(0);
@@ -145,7 +146,7 @@ test.describe('registration screen', () => {
       ['E', 'Organization Name', 50],
     ];
     for (const [type, placeholder, limit] of limits) {
-      await screen.locator('select.selectBox').selectOption(type);
+      await chooseCustomerType(screen, type);
       if (placeholder === 'Email Domain') await choose(screen, 'Select', 'Manual Input');
       const input = shownField(screen, placeholder);
       const text = '1234567890'.repeat(31).slice(0, limit + 5);

@@ -32,6 +32,19 @@ export const shownField = (screen: Locator, placeholder: string) =>
 export const popoverSelect = (screen: Locator, label: string) =>
   screen.getByRole('combobox', { name: label, exact: true }).filter({ visible: true });
 
+/**
+ * Chooses the registration's customer type (its code or caption); resolves once that type's section
+ * is the one shown. The sections swap on the page's next refresh, and until then a field named
+ * alike in every section ('NID', 'Email ID') is still the old section's.
+ */
+export async function chooseCustomerType(screen: Locator, type: string): Promise<void> {
+  const select = screen.getByRole('combobox', { name: 'Select User Type' });
+  await select.selectOption(type);
+  // The sections stand in the order of the select's options.
+  const chosen = await select.evaluate((element) => (element as HTMLSelectElement).selectedIndex);
+  await expect(screen.locator('.selectCon').nth(chosen)).toBeVisible();
+}
+
 /** Opens the shown popover select of that label and picks the option. */
 export async function choose(screen: Locator, label: string, option: string): Promise<void> {
   await popoverSelect(screen, label).click();
