@@ -199,8 +199,8 @@ export const CUSTOMERS = new Map([
 
 /**
  * For a first activation (the README names them): an Individual's identity number that no customer
- * holds, and SIM cards in stock that no line uses. The demo keeps no record of an activation, so
- * they stay free.
+ * holds, and SIM cards in stock that no line uses. A registration or an activation with them holds
+ * them only while the demo gateway runs.
  */
 export const NEW_SUBSCRIBER_NID = '1199580011112222';
 export const FREE_SIMS = [

@@ -1,3 +1,4 @@
+import { keyboardDrives } from './keyboard-focus';
 import { isTextField } from './text-field';
 
 /** An open layer and the element that had focus when it opened. */
@@ -148,9 +149,6 @@ function tabStops(root: ParentNode): HTMLElement[] {
     ...(element.shadowRoot ? tabStops(element.shadowRoot) : []),
   ]);
 }
-
-/** Whether the keyboard drives the app now (its mark, set by `watchKeyboardFocus`). */
-const keyboardDrives = () => !!document.querySelector('.fw-keyboard');
 
 /**
  * Focus the app moves rings only while the keyboard drives: left to itself, the browser rings a

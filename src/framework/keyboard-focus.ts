@@ -19,3 +19,6 @@ export function watchKeyboardFocus(root: HTMLElement): void {
   );
   doc.addEventListener('pointerdown', () => mark(false), { capture: true });
 }
+
+/** Whether the keyboard drives the app now (the mark `watchKeyboardFocus` sets). */
+export const keyboardDrives = () => !!document.querySelector(`.${KEYBOARD}`);

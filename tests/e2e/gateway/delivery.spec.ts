@@ -28,10 +28,10 @@ import {
   payByMtn,
   searchButton,
   searchFor,
+  SESSION_ENDED,
   shownField,
 } from '../support/flows';
 
-const ENDED = { ERROR: '-100', ERROR_MSG: 'Your session has ended.' };
 const opened = (TRANS_ID: string) => ({ ERROR: '0', RESULT_BODY: { TRANS_RESULT: '0', TRANS_ID } });
 const COMPLETED = { ERROR: '0', RESULT_BODY: { TRANS_RESULT: '0', AUTH_KEY: 'AK1' } };
 const refusedWith = (MESSAGE: string) => ({ ERROR: '0', CMD_HEADER: [{ MESSAGE, MSGCODE: '2001' }] });
@@ -114,7 +114,7 @@ test.describe('an answer reaches only the session and the screen that asked for 
   }) => {
     const page = await signIn();
     const entry = await agentBalanceEntry(page);
-    await sim.script('BSS-101', [{ held: true, json: ENDED }]);
+    await sim.script('BSS-101', [{ held: true, json: SESSION_ENDED }]);
     const answered = answerOf(page, 'BSS-101');
     await entry.getByRole('button', { name: 'Next' }).click();
     await outlastOverlay(page);

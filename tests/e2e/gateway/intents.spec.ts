@@ -18,12 +18,14 @@ import {
   cashPayment,
   confirmBundle,
   fromSubscriberHome,
+  leaveHeldSessionEnd,
   lookUpExistingCustomer,
   mobileMoneyPayment,
   outlastOverlay,
   pay,
   registerNewSubscriber,
   searchFor,
+  SESSION_ENDED,
   subscriberPayment,
   tapNext,
   toConfirmation,
@@ -159,7 +161,7 @@ test.describe('one registration, one activation, one payment per intent, and its
     await sim.script('PAY-100', [
       { held: true, json: PENDING },
       { status: 500, text: 'busy' },
-      { json: { ERROR: '-100', ERROR_MSG: 'Your session has ended.' } },
+      { json: SESSION_ENDED },
       { json: COMPLETED },
     ]);
     await pay(payment);
@@ -331,13 +333,7 @@ test.describe('one registration, one activation, one payment per intent, and its
     sim,
   }) => {
     const page = await signIn();
-    const entry = await agentBalanceEntry(page);
-    await sim.script('BSS-101', [
-      { held: true, json: { ERROR: '-100', ERROR_MSG: 'Your session has ended.' } },
-    ]);
-    await entry.getByRole('button', { name: 'Next' }).click();
-    await outlastOverlay(page);
-    await entry.getByRole('button', { name: 'Previous', exact: true }).click();
+    await leaveHeldSessionEnd(page, sim);
     const payment = await mobileMoneyPayment(page);
     await sim.script('BSS-401', [{ json: opened('TX-8') }]);
     await sim.script('PAY-100', [{ json: PENDING }, { held: true, json: PENDING }]);

@@ -1,5 +1,5 @@
 import { alert, expect, screenshot, stackedScreens, tapAlertButton, test, topScreen } from '../support/app';
-import { agentBalanceEntry, mobileMoneyPayment, OVERLAY_MS } from '../support/flows';
+import { leaveHeldSessionEnd, mobileMoneyPayment, OVERLAY_MS } from '../support/flows';
 
 test.describe('answers that arrive after the user went on', () => {
   test('a session end answered after the user went back still leads to the sign-in screen on "OK"', async ({
@@ -7,14 +7,7 @@ test.describe('answers that arrive after the user went on', () => {
     sim,
   }) => {
     const page = await signIn();
-    const entry = await agentBalanceEntry(page);
-    await sim.script('BSS-101', [
-      { held: true, json: { ERROR: '-100', ERROR_MSG: 'Your session has ended.' } },
-    ]);
-    await entry.getByRole('button', { name: 'Next' }).click();
-    await page.clock.fastForward(OVERLAY_MS);
-    await entry.getByRole('button', { name: 'Previous', exact: true }).click();
-    await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
+    await leaveHeldSessionEnd(page, sim);
 
     await sim.release('BSS-101');
     await expect(alert(page)).toContainText('Your session has ended.');

@@ -1,9 +1,14 @@
 import type { Page, Route } from '@playwright/test';
 import { alert, expect, stackedScreens, tapAlertButton, test, topScreen } from '../support/app';
-import { forward, fromSubscriberHome, outlastOverlay, subscriberPayment } from '../support/flows';
+import {
+  forward,
+  fromSubscriberHome,
+  outlastOverlay,
+  SESSION_ENDED,
+  subscriberPayment,
+} from '../support/flows';
 import { expectRestingOn } from '../support/moves';
 
-const ENDED = { ERROR: '-100', ERROR_MSG: 'Your session has ended.' };
 const OPENED = { ERROR: '0', RESULT_BODY: { TRANS_RESULT: '0', TRANS_ID: 'TX-7' } };
 
 /** Holds the page's next request for `cmd` on its way to the gateway until `release` lets it go. */
@@ -38,7 +43,7 @@ test.describe('the session rule', () => {
     await expectRestingOn(page, 'Ag_Purchase_02');
     await topScreen(page).getByRole('button', { name: 'Previous', exact: true }).click();
     await expectRestingOn(page, 'HomePage');
-    await sim.script('BSS-101', [{ json: ENDED }]);
+    await sim.script('BSS-101', [{ json: SESSION_ENDED }]);
     await fromSubscriberHome(page, 'Balance/Usage');
     await expect(alert(page)).toContainText('Your session has ended.');
     await tapAlertButton(page, 'OK');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, expect, screenNamed, tapAlertButton, waitOverlay } from './app';
+import { alert, expect, screenNamed, tapAlertButton, topScreen, waitOverlay, type Sim } from './app';
 
 /** The identity number of the demo gateway's Individual customer, Amina Uwase Keza. */
 export const EXISTING_NID = '1199080012345678';
@@ -14,6 +14,8 @@ const PAYING_PHONE = '0788123456';
 
 /** The loading overlay closes itself after this long while its request runs on. */
 export const OVERLAY_MS = 10_000;
+/** The gateway's answer for a session it no longer accepts. */
+export const SESSION_ENDED = { ERROR: '-100', ERROR_MSG: 'Your session has ended.' };
 /** A header that passes the MSGCODE test. */
 export const PASSED = [{ MESSAGE: 'OK', MSGCODE: '1001' }];
 
@@ -225,4 +227,17 @@ export async function agentBalanceEntry(page: Page): Promise<Locator> {
   const entry = page.locator('page-ag-balance-01');
   await entry.getByPlaceholder('4G Number').fill(DEMO_LINE);
   return entry;
+}
+
+/**
+ * From the agent's home screen: a balance inquiry whose session-end answer the simulator holds,
+ * outlasted by its overlay and left by "Previous"; resolves back on the home screen.
+ */
+export async function leaveHeldSessionEnd(page: Page, sim: Sim): Promise<void> {
+  const entry = await agentBalanceEntry(page);
+  await sim.script('BSS-101', [{ held: true, json: SESSION_ENDED }]);
+  await entry.getByRole('button', { name: 'Next' }).click();
+  await outlastOverlay(page);
+  await entry.getByRole('button', { name: 'Previous', exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-page', 'HomePage');
 }
